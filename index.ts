@@ -1,0 +1,12 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+import { AppRoot } from './src/app/AppRoot';
+
+const APP_NAME = 'Quorvex';
+
+// The phone's native projects start this name; the web runs it into the page's root element.
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Tests run against the in-memory key-value store; each test file starts with it empty.
+jest.mock('./src/platform/keyValueStore', () => require('./src/testing/memoryKeyValueStore'));
+
+// A fixed service address for every test.
+jest.mock('./src/service/serviceBaseUrl', () => {
+  const actual = jest.requireActual('./src/service/serviceBaseUrl');
+  return { ...actual, getServiceBaseUrl: () => 'https://vendor.example.test/' };
+});
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../session/store';
+import { setLoading } from '../session/userSlice';
+import { LoadingScreen } from './LoadingScreen';
+import { RootStack } from './RootStack';
+
+export const START_TIMER_MS = 1000;
+
+// The shell: the loading view while the store is busy, else a navigation built afresh at its initial route.
+export function AppNavigation() {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.user.loading);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch(setLoading(false)), START_TIMER_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  if (loading) {
+    return <LoadingScreen />;
+  }
+  // Mounted anew each time `loading` turns false, so the stack opens at the initial route of that moment.
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <NavigationContainer>
+        <RootStack initialRouteName={isLoggedIn ? 'DrawerNavigator' : 'LoginByOtp'} />
+      </NavigationContainer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+});

@@ -1,0 +1,170 @@
+import * as keyValueStore from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { getServiceBaseUrl } from './serviceBaseUrl';
+import { ServiceFailure, type SentRequest, type ServiceReply } from './ServiceFailure';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export interface ServiceRequest {
+  method?: string;
+  path?: string;
+  headers?: Record<string, string>;
+  body?: JsonValue | FormData | object;
+}
+
+export interface BuiltRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+export const NO_TOKEN_MESSAGE = 'No valid access token found';
+
+export function getAccessToken(): Promise<string | null> {
+  return keyValueStore.getItem('accessToken');
+}
+
+export function isTokenValid(token: string | null | undefined): token is string {
+  return typeof token === 'string' && token.length > 0;
+}
+
+export function serviceUrl(path = ''): string {
+  return getServiceBaseUrl() + path.replace(/^\/+/, '');
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+// Later layers win; header names compare without regard to case, as HTTP does.
+function mergeHeaders(...layers: (Record<string, string> | undefined)[]): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer ?? {})) {
+      merged.set(name.toLowerCase(), [name, value]);
+    }
+  }
+  return Object.fromEntries(merged.values());
+}
+
+// Describes the request the way it is sent: a missing body is the empty JSON object.
+export function buildRequest(request: ServiceRequest, authorization?: string): BuiltRequest {
+  const method = (request.method ?? 'GET').toUpperCase();
+  const headers = mergeHeaders(
+    DEFAULT_HEADERS,
+    authorization ? { Authorization: authorization } : undefined,
+    request.headers,
+  );
+  const body = request.body === undefined ? {} : request.body;
+  if (isFormData(body)) {
+    // The HTTP layer writes the multipart content type with its boundary; no caller's bare value may stay.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') {
+        delete headers[name];
+      }
+    }
+  }
+  return { method, url: serviceUrl(request.path), headers, body };
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') {
+    return text;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function encodeBody(built: BuiltRequest): BodyInit | undefined {
+  // GET and HEAD carry no body on the wire; the service gives the empty body no meaning.
+  if (built.method === 'GET' || built.method === 'HEAD') {
+    return undefined;
+  }
+  if (isFormData(built.body)) {
+    return built.body;
+  }
+  return JSON.stringify(built.body);
+}
+
+async function send(built: BuiltRequest): Promise<ServiceReply> {
+  const sent: SentRequest = { method: built.method, url: built.url };
+  let response: Response;
+  try {
+    response = await fetch(built.url, {
+      method: built.method,
+      headers: built.headers,
+      body: encodeBody(built),
+    });
+  } catch (error) {
+    throw new ServiceFailure(error instanceof Error && error.message ? error.message : 'Network request failed', {
+      request: sent,
+    });
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new ServiceFailure(error instanceof Error && error.message ? error.message : 'Reply could not be read', {
+      request: sent,
+    });
+  }
+  const reply: ServiceReply = { status: response.status, body: parseBody(text) };
+  if (response.status < 200 || response.status > 299) {
+    throw new ServiceFailure(`Request failed with status code ${response.status}`, { reply, request: sent });
+  }
+  return reply;
+}
+
+// One log line at most per failure, never with headers or bodies of the request.
+export function logRequestFailure(failure: ServiceFailure): void {
+  if (failure.reply) {
+    if (failure.reply.status === 401) {
+      log('Unauthorized access - Token might be invalid or expired');
+    }
+    return;
+  }
+  if (failure.request) {
+    log('Error Request:', `${failure.request.method} ${failure.request.url}`);
+    return;
+  }
+  log('Error Message:', failure.message);
+}
+
+function asFailure(error: unknown): ServiceFailure {
+  if (error instanceof ServiceFailure) {
+    return error;
+  }
+  return new ServiceFailure(error instanceof Error ? error.message : String(error));
+}
+
+async function run(work: () => Promise<ServiceReply>): Promise<ServiceReply> {
+  try {
+    return await work();
+  } catch (error) {
+    const failure = asFailure(error);
+    logRequestFailure(failure);
+    throw failure;
+  }
+}
+
+// An authorized request: the bearer token is read from the store on every call.
+export function requestWithToken<T = unknown>(request: ServiceRequest): Promise<ServiceReply<T>> {
+  return run(async () => {
+    const token = await getAccessToken();
+    if (!isTokenValid(token)) {
+      throw new ServiceFailure(NO_TOKEN_MESSAGE);
+    }
+    return send(buildRequest(request, `Bearer ${token}`));
+  }) as Promise<ServiceReply<T>>;
+}
+
+// For the sign-in requests only: no authorization header at all.
+export function requestWithoutToken<T = unknown>(request: ServiceRequest): Promise<ServiceReply<T>> {
+  return run(() => send(buildRequest(request))) as Promise<ServiceReply<T>>;
+}

@@ -1,0 +1,20 @@
+import { useCallback } from 'react';
+import { log } from '../platform/log';
+import { requestWithToken } from '../service/client';
+import { describeFailure } from '../service/ServiceFailure';
+import { useAppDispatch } from './store';
+import type { LinkedCompany } from './types';
+import { setCompanies } from './userSlice';
+
+// Gives `getAllCompany`: refills the linked companies; a failure is logged and the list stays.
+export function useGetAllCompany(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  return useCallback(async () => {
+    try {
+      const reply = await requestWithToken<LinkedCompany[]>({ method: 'GET', path: 'bills/company-id/' });
+      dispatch(setCompanies(Array.isArray(reply.body) ? reply.body : []));
+    } catch (error) {
+      log('Error fetching companies:', describeFailure(error));
+    }
+  }, [dispatch]);
+}

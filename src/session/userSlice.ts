@@ -1,0 +1,334 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import * as keyValueStore from '../platform/keyValueStore';
+import { log, logError } from '../platform/log';
+import { requestWithToken, requestWithoutToken } from '../service/client';
+import { describeFailure, isServiceFailure } from '../service/ServiceFailure';
+import { showAlertError, showAlertSuccess } from '../service/toasts';
+import { SessionKeys } from './sessionKeys';
+import type { LinkedCompany, VendorProfile } from './types';
+
+export interface UserState {
+  userdetails: VendorProfile;
+  loading: boolean;
+  isLoggedIn: boolean;
+  error: string | null;
+  accessToken: string | null;
+  refreshToken: string | null;
+  companies: LinkedCompany[];
+}
+
+export const initialUserState: UserState = {
+  userdetails: {},
+  loading: false,
+  isLoggedIn: false,
+  error: null,
+  accessToken: null,
+  refreshToken: null,
+  companies: [],
+};
+
+interface RestoredSession {
+  isLoggedIn: boolean;
+  userdetails: VendorProfile;
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+// The payload of a failed sign-in: the reply body when the service answered, else nothing.
+type SignInFailure = unknown;
+
+interface SignInReply {
+  access?: string;
+  refresh?: string;
+  [member: string]: unknown;
+}
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function asProfile(value: unknown): VendorProfile {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as VendorProfile) : {};
+}
+
+export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rejectValue: string }>(
+  'user/initializeUserAsync',
+  async (_, { rejectWithValue }) => {
+    try {
+      const isLoggedIn = await keyValueStore.getItem(SessionKeys.isLoggedIn);
+      const userdetails = await keyValueStore.getItem(SessionKeys.userdetails);
+      const accessToken = await keyValueStore.getItem(SessionKeys.accessToken);
+      const refreshToken = await keyValueStore.getItem(SessionKeys.refreshToken);
+      return {
+        isLoggedIn: isLoggedIn === 'true',
+        userdetails: userdetails === null ? {} : asProfile(JSON.parse(userdetails)),
+        accessToken,
+        refreshToken,
+      };
+    } catch (error) {
+      logError('Error initializing user data:', describeFailure(error));
+      return rejectWithValue(describeFailure(error));
+    }
+  },
+);
+
+// Both sign-ins share the steps after the request: store the session, succeed with the whole reply body.
+async function completeSignIn(
+  send: () => Promise<{ body: unknown }>,
+  rejectWithValue: (value: SignInFailure) => unknown,
+): Promise<SignInReply | ReturnType<typeof rejectWithValue>> {
+  try {
+    const reply = await send();
+    const body = asProfile(reply.body) as SignInReply;
+    if (!isNonEmptyText(body.access) || !isNonEmptyText(body.refresh)) {
+      // A reply without tokens is no session: report it as the failure it is.
+      showAlertError(signInFailureText(reply.body));
+      return rejectWithValue(reply.body);
+    }
+    await keyValueStore.setItem(SessionKeys.isLoggedIn, 'true');
+    await keyValueStore.setItem(SessionKeys.accessToken, body.access);
+    await keyValueStore.setItem(SessionKeys.refreshToken, body.refresh);
+    showAlertSuccess('You are logged in');
+    return body;
+  } catch (error) {
+    const payload = isServiceFailure(error) && error.reply ? error.reply.body : undefined;
+    showAlertError(signInFailureText(payload));
+    return rejectWithValue(payload);
+  }
+}
+
+export const getLoginUser = createAsyncThunk<
+  SignInReply,
+  { username: string; password: string },
+  { rejectValue: SignInFailure }
+>('user/getLoginUser', ({ username, password }, { rejectWithValue }) =>
+  completeSignIn(
+    () => requestWithoutToken({ method: 'POST', path: 'vendor/login/', body: { GST_No: username, password } }),
+    rejectWithValue,
+  ) as Promise<SignInReply>,
+);
+
+export const getVerifyOtp = createAsyncThunk<
+  SignInReply,
+  { mobile_no: string; otp: string },
+  { rejectValue: SignInFailure }
+>('user/getVerifyOtp', ({ mobile_no, otp }, { rejectWithValue }) =>
+  completeSignIn(
+    () => requestWithoutToken({ method: 'POST', path: 'vendor/login/', body: { Mobile_No: mobile_no, otp } }),
+    rejectWithValue,
+  ) as Promise<SignInReply>,
+);
+
+export const getOtpByNumber = createAsyncThunk<unknown, { mobile_no: string }, { rejectValue: SignInFailure }>(
+  'user/getOtpByNumber',
+  async ({ mobile_no }, { rejectWithValue }) => {
+    try {
+      const reply = await requestWithoutToken({
+        method: 'POST',
+        path: 'vendor/vendor/send-otp/',
+        body: { Mobile_No: mobile_no },
+      });
+      return reply.body;
+    } catch (error) {
+      return rejectWithValue(isServiceFailure(error) && error.reply ? error.reply.body : undefined);
+    }
+  },
+);
+
+// `background` refreshes the profile of a session already on show without the loading view, so a token
+// refresh never takes down the screens the vendor is working in.
+export interface ProfileFetchOptions {
+  background?: boolean;
+}
+
+export const getUserDetails = createAsyncThunk<
+  VendorProfile,
+  ProfileFetchOptions | undefined,
+  { rejectValue: string }
+>(
+  'user/getUserDetails',
+  async (_options, { rejectWithValue }) => {
+    try {
+      const reply = await requestWithToken({ method: 'GET', path: 'vendor/VendorProfile/' });
+      const profile = asProfile(reply.body);
+      await keyValueStore.setItem(SessionKeys.userdetails, JSON.stringify(profile));
+      return profile;
+    } catch (error) {
+      log(describeFailure(error));
+      return rejectWithValue(error instanceof Error ? error.message : describeFailure(error));
+    }
+  },
+);
+
+export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectValue: string }>(
+  'user/getLogoutUser',
+  async (_, { rejectWithValue }) => {
+    try {
+      await keyValueStore.clearAll();
+      return { success: true };
+    } catch (error) {
+      return rejectWithValue(error instanceof Error ? error.message : describeFailure(error));
+    }
+  },
+);
+
+export const getRefreshToken = createAsyncThunk<
+  { accessToken: string; refreshToken: string },
+  void,
+  { rejectValue: string }
+>('user/getRefreshToken', async (_, { rejectWithValue }) => {
+  try {
+    const stored = await keyValueStore.getItem(SessionKeys.refreshToken);
+    if (!stored) {
+      throw new Error('No refresh token available');
+    }
+    const reply = await requestWithToken<SignInReply>({
+      method: 'POST',
+      path: 'vendor/refresh-token/',
+      body: { refresh: stored },
+    });
+    const body = asProfile(reply.body) as SignInReply;
+    if (typeof body.access !== 'string' || body.access === '') {
+      throw new Error('Failed to refresh token');
+    }
+    // A reply without a new refresh token keeps the stored one, which the service still honours.
+    const refresh = typeof body.refresh === 'string' && body.refresh !== '' ? body.refresh : stored;
+    await keyValueStore.setItem(SessionKeys.accessToken, body.access);
+    await keyValueStore.setItem(SessionKeys.refreshToken, refresh);
+    return { accessToken: body.access, refreshToken: refresh };
+  } catch (error) {
+    logError('Error refreshing token:', describeFailure(error));
+    return rejectWithValue(describeFailure(error));
+  }
+});
+
+function signInFailureText(payload: unknown): string {
+  if (typeof payload === 'object' && payload !== null) {
+    const detail = (payload as { detail?: unknown }).detail;
+    if (typeof detail === 'string' && detail !== '') {
+      return detail;
+    }
+  }
+  return 'Something went wrong';
+}
+
+function errorText(action: { payload?: unknown; error: { message?: string } }): string {
+  if (typeof action.payload === 'string') {
+    return action.payload;
+  }
+  if (action.payload !== undefined) {
+    return describeFailure(action.payload);
+  }
+  return action.error.message ?? 'Unknown error';
+}
+
+const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    setLoading(state, action: PayloadAction<boolean>) {
+      state.loading = action.payload;
+    },
+    setUserDetails(state, action: PayloadAction<VendorProfile>) {
+      state.userdetails = action.payload;
+      keyValueStore
+        .setItem(SessionKeys.userdetails, JSON.stringify(action.payload))
+        .catch((error: unknown) => logError('Error saving user details:', describeFailure(error)));
+    },
+    setCompanies(state, action: PayloadAction<LinkedCompany[]>) {
+      state.companies = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(initializeUserAsync.pending, (state) => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addCase(initializeUserAsync.fulfilled, (state, action) => {
+        state.isLoggedIn = action.payload.isLoggedIn;
+        state.userdetails = action.payload.userdetails;
+        state.accessToken = action.payload.accessToken;
+        state.refreshToken = action.payload.refreshToken;
+        state.loading = false;
+        state.error = null;
+      })
+      .addCase(initializeUserAsync.rejected, (state, action) => {
+        state.loading = false;
+        state.error = errorText(action);
+      });
+
+    for (const signIn of [getLoginUser, getVerifyOtp]) {
+      builder
+        .addCase(signIn.pending, (state) => {
+          state.loading = true;
+          state.error = null;
+        })
+        .addCase(signIn.fulfilled, (state, action) => {
+          state.loading = false;
+          state.error = null;
+          state.isLoggedIn = true;
+          state.accessToken = action.payload.access ?? null;
+          state.refreshToken = action.payload.refresh ?? null;
+        })
+        .addCase(signIn.rejected, (state, action) => {
+          state.loading = false;
+          state.error = errorText(action);
+        });
+    }
+
+    builder
+      .addCase(getOtpByNumber.pending, (state) => {
+        state.error = null;
+      })
+      .addCase(getOtpByNumber.fulfilled, (state) => {
+        state.error = null;
+      })
+      .addCase(getOtpByNumber.rejected, (state, action) => {
+        state.error = errorText(action);
+      })
+      .addCase(getUserDetails.pending, (state, action) => {
+        if (!action.meta.arg?.background) {
+          state.loading = true;
+        }
+        state.error = null;
+      })
+      .addCase(getUserDetails.fulfilled, (state, action) => {
+        if (!action.meta.arg?.background) {
+          state.loading = false;
+        }
+        state.error = null;
+        state.userdetails = action.payload;
+      })
+      .addCase(getUserDetails.rejected, (state, action) => {
+        if (!action.meta.arg?.background) {
+          state.loading = false;
+        }
+        state.error = errorText(action);
+      })
+      .addCase(getLogoutUser.fulfilled, (state) => {
+        state.isLoggedIn = false;
+        state.userdetails = {};
+        state.accessToken = null;
+        state.refreshToken = null;
+        state.error = null;
+      })
+      .addCase(getLogoutUser.rejected, (state, action) => {
+        state.error = errorText(action);
+      })
+      .addCase(getRefreshToken.pending, (state) => {
+        state.error = null;
+      })
+      .addCase(getRefreshToken.fulfilled, (state, action) => {
+        state.error = null;
+        state.accessToken = action.payload.accessToken;
+        state.refreshToken = action.payload.refreshToken;
+      })
+      .addCase(getRefreshToken.rejected, (state, action) => {
+        state.error = errorText(action);
+      });
+  },
+});
+
+export const { setLoading, setUserDetails, setCompanies } = userSlice.actions;
+export const userReducer = userSlice.reducer;
