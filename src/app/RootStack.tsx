@@ -1,5 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DrawerNavigator } from './DrawerNavigator';
+import { ChangePasswordScreen } from '../home/ChangePasswordScreen';
+import { DrawerNavigator } from '../home/DrawerNavigator';
+import { NotificationScreen } from '../home/NotificationScreen';
+import { ProfileScreen } from '../home/ProfileScreen';
+import { ProfileUpdateScreen } from '../home/ProfileUpdateScreen';
+import { LoginScreen } from '../session/LoginScreen';
+import { LoginWithOtp } from '../session/LoginWithOtp';
+import { OtpVerify } from '../session/OtpVerify';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 
@@ -9,13 +16,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LoginScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="LoginByOtp" component={PlaceholderScreen} />
-      <Stack.Screen name="OtpVerify" component={PlaceholderScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="LoginByOtp" component={LoginWithOtp} />
+      <Stack.Screen name="OtpVerify" component={OtpVerify} />
       <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} />
-      <Stack.Screen name="NotificationScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ProfileScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ProfileUpdateScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Stack.Screen name="ProfileUpdateScreen" component={ProfileUpdateScreen} />
       <Stack.Screen name="HelpCenterChatScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddBillScreen" component={PlaceholderScreen} />
       <Stack.Screen name="BillingListScreen" component={PlaceholderScreen} />
@@ -28,7 +35,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="OrderListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={PlaceholderScreen} />
       <Stack.Screen name="CommentsListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ChangePasswordScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
       <Stack.Screen name="AddQuotationScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddSubQuotationScreen" component={PlaceholderScreen} />
       <Stack.Screen name="QuotationListScreen" component={PlaceholderScreen} />
