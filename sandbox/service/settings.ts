@@ -1,0 +1,92 @@
+import os from 'node:os';
+import path from 'node:path';
+
+/** Everything the local vendor service reads from its environment. */
+export interface SandboxSettings {
+  host: string;
+  port: number;
+  /** A file path, or ":memory:" for a throw-away database. */
+  dbPath: string;
+  /** Demo mode: seed data on a new database and the company-side routes under /api/_sandbox/. */
+  demo: boolean;
+  demoGst: string;
+  demoPassword: string;
+  demoMobile: string;
+  /** When unset, a key is generated on first start and kept in the database. */
+  jwtSecret?: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  uploadMaxBytes: number;
+  mediaDir: string;
+}
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DB_PATH = '.sandbox/portal.db';
+export const MEMORY_DB = ':memory:';
+export const DEFAULT_DEMO_GST = '27ABCDE1234F1Z5';
+export const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
+export const DEFAULT_DEMO_MOBILE = '9876543210';
+export const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
+export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
+export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+export class SettingsError extends Error {}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') {
+    return fallback;
+  }
+  const value = Number(raw.trim());
+  if (!Number.isInteger(value) || value <= 0 || value > max) {
+    throw new SettingsError(`The setting ${name} must be a positive whole number${max < Number.MAX_SAFE_INTEGER ? ` up to ${max}` : ''}: "${raw}".`);
+  }
+  return value;
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') {
+    return fallback;
+  }
+  return !['0', 'off', 'false', 'no'].includes(raw.trim().toLowerCase());
+}
+
+// Media live beside the database file; a throw-away database gets a throw-away folder.
+function defaultMediaDir(dbPath: string): string {
+  if (dbPath === MEMORY_DB) {
+    return path.join(os.tmpdir(), `sandbox-media-${process.pid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`);
+  }
+  return path.join(path.dirname(path.resolve(dbPath)), 'media');
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+  const dbPath = text(env, 'SANDBOX_DB', DEFAULT_DB_PATH);
+  const jwtSecret = env.SANDBOX_JWT_SECRET;
+  return {
+    host: text(env, 'SANDBOX_HOST', DEFAULT_HOST),
+    port: env.SANDBOX_PORT?.trim() === '0' ? 0 : positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, 65535),
+    dbPath,
+    demo: flag(env, 'SANDBOX_DEMO', true),
+    demoGst: text(env, 'SANDBOX_DEMO_GST', DEFAULT_DEMO_GST).toUpperCase(),
+    demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    demoMobile: text(env, 'SANDBOX_DEMO_MOBILE', DEFAULT_DEMO_MOBILE),
+    jwtSecret: jwtSecret === undefined || jwtSecret === '' ? undefined : jwtSecret,
+    accessTtlSeconds: positiveInteger(env, 'SANDBOX_ACCESS_TTL_S', DEFAULT_ACCESS_TTL_SECONDS),
+    refreshTtlSeconds: positiveInteger(env, 'SANDBOX_REFRESH_TTL_S', DEFAULT_REFRESH_TTL_SECONDS),
+    uploadMaxBytes: positiveInteger(env, 'SANDBOX_UPLOAD_MAX_BYTES', DEFAULT_UPLOAD_MAX_BYTES),
+    mediaDir: env.SANDBOX_MEDIA_DIR?.trim() ? path.resolve(env.SANDBOX_MEDIA_DIR.trim()) : defaultMediaDir(dbPath),
+  };
+}
+
+const LOOPBACK_NAMES = new Set(['localhost', '::1', '[::1]']);
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_NAMES.has(host.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(host);
+}
