@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, gradients } from './theme';
+
+export interface BackHeaderProps {
+  title: string;
+  // Drawn at the right end, e.g. an icon; the title stays centred either way.
+  right?: ReactNode;
+  // Colour of the chevron and the title.
+  tint?: string;
+  // Leaves out the gradient, for screens that draw their own background behind the header.
+  transparent?: boolean;
+}
+
+// A stack screen's header: a back button going back one screen, a centred title and an optional right element.
+export function BackHeader({ title, right, tint = colors.white, transparent = false }: BackHeaderProps) {
+  const navigation = useNavigation();
+  const content = (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+        style={styles.side}
+      >
+        <MaterialCommunityIcons name="chevron-double-left" size={30} color={tint} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: tint }]}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+  if (transparent) {
+    return <View style={styles.bar}>{content}</View>;
+  }
+  return (
+    <LinearGradient
+      colors={gradients.horizontal.colors}
+      start={gradients.horizontal.start}
+      end={gradients.horizontal.end}
+      style={styles.bar}
+    >
+      {content}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Both ends are equally wide, so the title sits in the middle of the bar.
+  side: { width: 48, height: 36, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold' },
+});
