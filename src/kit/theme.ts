@@ -8,6 +8,15 @@ export const colors = {
   text: '#333333',
   border: '#e0e0e0',
   background: '#f5f6fa',
+  gold: '#FFD700',
+  translucentWhite: 'rgba(255,255,255,0.2)',
+  tabBar: 'rgba(255,255,255,0.8)',
+  textShadow: 'rgba(0,0,0,0.3)',
+  nearBlack: '#121212',
+  offWhite: '#f8f9fa',
+  darkGrey: '#4a4a4a',
+  midGrey: '#8a8a8a',
+  faintWhite: 'rgba(255,255,255,0.7)',
 } as const;
 
 export const gradients = {
@@ -20,6 +29,18 @@ export const gradients = {
   // Left to right: bars and buttons.
   horizontal: {
     colors: [colors.accent, colors.navy] as const,
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 0 },
+  },
+  // Top to bottom, navy into near-black: the notifications screen's dark background.
+  night: {
+    colors: [colors.navy, colors.nearBlack] as const,
+    start: { x: 0, y: 0 },
+    end: { x: 0, y: 1 },
+  },
+  // Left to right, white into off-white: cards that have been read.
+  paper: {
+    colors: [colors.white, colors.offWhite] as const,
     start: { x: 0, y: 0 },
     end: { x: 1, y: 0 },
   },
