@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../session/store';
 import { setLoading } from '../session/userSlice';
 import { LoadingScreen } from './LoadingScreen';
+import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
 
 export const START_TIMER_MS = 1000;
@@ -26,7 +27,7 @@ export function AppNavigation() {
   // Mounted anew each time `loading` turns false, so the stack opens at the initial route of that moment.
   return (
     <SafeAreaView style={styles.safeArea}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <RootStack initialRouteName={isLoggedIn ? 'DrawerNavigator' : 'LoginByOtp'} />
       </NavigationContainer>
     </SafeAreaView>

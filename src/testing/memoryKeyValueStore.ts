@@ -1,6 +1,7 @@
 // In-memory stand-in for the key-value store in tests, with helpers to look inside and to make it fail.
 const entries = new Map<string, string>();
 let failure: Error | null = null;
+let readDelayMs = 0;
 
 function check(): void {
   if (failure) {
@@ -8,7 +9,15 @@ function check(): void {
   }
 }
 
+// Makes every read take this long (on the test's timers), as a slow keystore does.
+export function delayReads(ms: number): void {
+  readDelayMs = ms;
+}
+
 export async function getItem(key: string): Promise<string | null> {
+  if (readDelayMs > 0) {
+    await new Promise((resolve) => setTimeout(resolve, readDelayMs));
+  }
   check();
   return entries.has(key) ? (entries.get(key) as string) : null;
 }

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { createAppStore } from '../store';
+import { createAppStore, type AppStore } from '../store';
 import {
   getLoginUser,
   getLogoutUser,
@@ -106,12 +106,12 @@ describe('the two sign-ins', () => {
   const cases = [
     {
       name: 'getLoginUser',
-      start: () => getLoginUser({ username: ' 27ABC ', password: 'pw SECRET' }),
+      start: (store: AppStore) => store.dispatch(getLoginUser({ username: ' 27ABC ', password: 'pw SECRET' })),
       body: { GST_No: ' 27ABC ', password: 'pw SECRET' },
     },
     {
       name: 'getVerifyOtp',
-      start: () => getVerifyOtp({ mobile_no: '9876543210', otp: '123456' }),
+      start: (store: AppStore) => store.dispatch(getVerifyOtp({ mobile_no: '9876543210', otp: '123456' })),
       body: { Mobile_No: '9876543210', otp: '123456' },
     },
   ];
@@ -120,7 +120,7 @@ describe('the two sign-ins', () => {
     kv.seed({ accessToken: 'old' });
     const store = createAppStore();
     const answer = deferredReply();
-    const pending = store.dispatch(start());
+    const pending = start(store);
     expect(store.getState().user.loading).toBe(true);
     await answer(200, { access: 'A1', refresh: 'R1', user: 'x' });
     const outcome = await pending;
