@@ -9,7 +9,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'quorvex',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: { package: 'com.quorvex.vendor' },
   ios: { bundleIdentifier: 'com.quorvex.vendor' },
   web: { name: 'Quorvex', shortName: 'Quorvex', bundler: 'metro', output: 'single' },

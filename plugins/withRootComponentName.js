@@ -13,19 +13,22 @@ function replaceMainName(source, name, patterns) {
   return result;
 }
 
-module.exports = function withRootComponentName(config, { name }) {
+const MAIN_ACTIVITY_PATTERNS = [/(getMainComponentName\(\)\s*(?::\s*String)?\s*(?:=|\{\s*return)\s*")main(")/];
+const APP_DELEGATE_PATTERNS = [/(withModuleName:\s*")main(")/, /(moduleName\s*=\s*@?")main(")/];
+
+function withRootComponentName(config, { name }) {
   config = withMainActivity(config, (mod) => {
-    mod.modResults.contents = replaceMainName(mod.modResults.contents, name, [
-      /(getMainComponentName\(\)\s*(?::\s*String)?\s*(?:=|\{\s*return)\s*")main(")/,
-    ]);
+    mod.modResults.contents = replaceMainName(mod.modResults.contents, name, MAIN_ACTIVITY_PATTERNS);
     return mod;
   });
   config = withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceMainName(mod.modResults.contents, name, [
-      /(withModuleName:\s*")main(")/,
-      /(moduleName\s*=\s*@?")main(")/,
-    ]);
+    mod.modResults.contents = replaceMainName(mod.modResults.contents, name, APP_DELEGATE_PATTERNS);
     return mod;
   });
   return config;
-};
+}
+
+module.exports = withRootComponentName;
+module.exports.replaceMainName = replaceMainName;
+module.exports.MAIN_ACTIVITY_PATTERNS = MAIN_ACTIVITY_PATTERNS;
+module.exports.APP_DELEGATE_PATTERNS = APP_DELEGATE_PATTERNS;
