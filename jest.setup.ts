@@ -11,10 +11,19 @@ jest.mock('./src/platform/keyValueStore', () => require('./src/testing/memoryKey
 // A fixed service address for every test.
 jest.mock('./src/service/serviceBaseUrl', () => {
   const actual = jest.requireActual('./src/service/serviceBaseUrl');
-  return { ...actual, getServiceBaseUrl: () => 'https://vendor.example.test/' };
+  return { __esModule: true, ...actual, getServiceBaseUrl: jest.fn(() => 'https://vendor.example.test/') };
 });
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
+});
+
+// React Navigation's drawer still touches a deprecated React Native API; its warning says nothing about the app.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
 });

@@ -12,7 +12,11 @@ export function useGetAllCompany(): () => Promise<void> {
   return useCallback(async () => {
     try {
       const reply = await requestWithToken<LinkedCompany[]>({ method: 'GET', path: 'bills/company-id/' });
-      dispatch(setCompanies(Array.isArray(reply.body) ? reply.body : []));
+      if (Array.isArray(reply.body)) {
+        dispatch(setCompanies(reply.body));
+      } else {
+        log('Error fetching companies:', 'the reply is not a list');
+      }
     } catch (error) {
       log('Error fetching companies:', describeFailure(error));
     }
