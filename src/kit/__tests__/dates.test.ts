@@ -1,0 +1,82 @@
+import { formatInZone, formatNoticeTime, formatShortLocalDate, isSameLocalDay, parseServiceDate } from '../dates';
+
+const at = (iso: string) => new Date(iso);
+
+describe('notice time: time of day on the local date of today, else the date', () => {
+  // 12:30 UTC on 20 July reads 18:00 in Kolkata (+05:30) and 08:30 in New York (-04:00).
+  it.each([
+    // now, zone, shown
+    ['2024-07-20T20:00:00Z', 'Asia/Kolkata', 'Jul 20, 2024'], // 01:30 on the 21st there: past midnight
+    ['2024-07-20T20:00:00Z', 'America/New_York', '8:30 AM'], // 16:00 on the 20th
+    ['2024-07-20T18:00:00Z', 'Asia/Kolkata', '6:00 PM'], // 23:30 on the 20th: still today
+    ['2024-07-20T03:59:00Z', 'America/New_York', 'Jul 20, 2024'], // 23:59 on the 19th there
+    ['2024-07-20T04:00:00Z', 'America/New_York', '8:30 AM'], // 00:00 on the 20th there
+  ])('at %s in %s shows %s', (now, timeZone, shown) => {
+    expect(formatNoticeTime('2024-07-20T12:30:00Z', { now: at(now), timeZone })).toBe(shown);
+  });
+
+  it('shows one instant as a date in one zone and as a time of day in another', () => {
+    const now = at('2024-07-20T19:00:00Z');
+    expect(formatNoticeTime('2024-07-20T12:30:00Z', { now, timeZone: 'Asia/Tokyo' })).toBe('Jul 20, 2024');
+    expect(formatNoticeTime('2024-07-20T12:30:00Z', { now, timeZone: 'UTC' })).toBe('12:30 PM');
+  });
+
+  it.each([
+    ['2024-07-05T10:00:00Z', '2024-08-01T00:00:00Z', 'Jul 05, 2024'],
+    ['2024-07-20T09:05:00Z', '2024-07-20T23:00:00Z', '9:05 AM'],
+    ['2024-07-20T00:07:00Z', '2024-07-20T23:00:00Z', '12:07 AM'],
+    ['2024-12-31T23:59:00Z', '2025-01-01T00:00:00Z', 'Dec 31, 2024'],
+  ])('%s seen at %s in UTC reads %s', (timestamp, now, shown) => {
+    expect(formatNoticeTime(timestamp, { now: at(now), timeZone: 'UTC' })).toBe(shown);
+  });
+
+  it('uses the device zone when none is given', () => {
+    const timestamp = '2024-07-20T12:30:00Z';
+    const instant = at(timestamp);
+    const sameMoment = formatNoticeTime(timestamp, { now: instant });
+    expect(sameMoment).toMatch(/^\d{1,2}:30 (AM|PM)$/);
+    expect(sameMoment).toBe(
+      `${instant.getHours() % 12 || 12}:30 ${instant.getHours() < 12 ? 'AM' : 'PM'}`,
+    );
+    expect(formatNoticeTime(timestamp, { now: at('2024-07-25T12:00:00Z') })).toMatch(/^Jul (19|20|21), 2024$/);
+  });
+
+  it('gives no text for a timestamp that is no date', () => {
+    expect(formatNoticeTime('yesterday', { now: at('2024-07-20T12:00:00Z') })).toBe('');
+  });
+});
+
+describe('short local date', () => {
+  it.each([
+    ['2024-07-20T22:30:00Z', 'UTC', 'en-US', '7/20/2024'],
+    ['2024-07-20T22:30:00Z', 'Asia/Kolkata', 'en-US', '7/21/2024'],
+    ['2024-07-05T10:00:00Z', 'UTC', 'en-GB', '05/07/2024'],
+  ])('%s in %s (%s) reads %s', (text, timeZone, locale, shown) => {
+    expect(formatShortLocalDate(text, { timeZone, locale })).toBe(shown);
+  });
+
+  it.each([[''], ['   '], ['not a date'], [null], [undefined], [42]])('gives no text for %p', (text) => {
+    expect(formatShortLocalDate(text)).toBe('');
+  });
+});
+
+describe('zone helpers', () => {
+  it('writes a pattern as the wall clock of the zone', () => {
+    expect(formatInZone(at('2024-01-15T20:00:00Z'), 'EEEE - dd MMM yyyy HH:mm', { timeZone: 'Asia/Kolkata' })).toBe(
+      'Tuesday - 16 Jan 2024 01:30',
+    );
+  });
+
+  it('compares local dates, not instants', () => {
+    const lateEvening = at('2024-07-20T23:30:00Z');
+    const nextMorning = at('2024-07-21T00:30:00Z');
+    expect(isSameLocalDay(lateEvening, nextMorning, { timeZone: 'UTC' })).toBe(false);
+    expect(isSameLocalDay(lateEvening, nextMorning, { timeZone: 'America/Los_Angeles' })).toBe(true);
+  });
+
+  it('parses date-only and date-time texts and rejects the rest', () => {
+    expect(parseServiceDate('2024-07-20T12:30:00.000Z')?.toISOString()).toBe('2024-07-20T12:30:00.000Z');
+    expect(parseServiceDate('2024-07-20')).not.toBeNull();
+    expect(parseServiceDate('20/07/2024')).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+// Dates from the service are ISO 8601 texts and are shown in the device's time zone. Every function here
+// takes an optional IANA `timeZone` that stands in for the device's (the device's own when absent), so the
+// same instant can be shown as it reads in any zone.
+export interface ZoneOptions {
+  timeZone?: string;
+}
+
+export interface ClockOptions extends ZoneOptions {
+  // The current instant; the clock's when absent.
+  now?: Date;
+}
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+// An ISO 8601 date or date-time text as an instant; null for anything else.
+export function parseServiceDate(text: unknown): Date | null {
+  if (typeof text !== 'string' || text.trim() === '') {
+    return null;
+  }
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : null;
+}
+
+function wallClock(instant: Date, timeZone?: string): WallClock {
+  if (timeZone === undefined) {
+    return {
+      year: instant.getFullYear(),
+      month: instant.getMonth() + 1,
+      day: instant.getDate(),
+      hour: instant.getHours(),
+      minute: instant.getMinutes(),
+      second: instant.getSeconds(),
+    };
+  }
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(instant);
+  const pick = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
+  return {
+    year: pick('year'),
+    month: pick('month'),
+    day: pick('day'),
+    // Some engines write midnight as 24 even with a 0 to 23 hour cycle.
+    hour: pick('hour') % 24,
+    minute: pick('minute'),
+    second: pick('second'),
+  };
+}
+
+// A date whose own local fields read as the wall clock of the zone, for date-fns to print. (A wall time
+// that the device's own zone skips at a daylight-saving change comes out an hour later.)
+function inZone(instant: Date, timeZone?: string): Date {
+  if (timeZone === undefined) {
+    return instant;
+  }
+  const clock = wallClock(instant, timeZone);
+  const shown = new Date(0);
+  shown.setFullYear(clock.year, clock.month - 1, clock.day);
+  shown.setHours(clock.hour, clock.minute, clock.second, 0);
+  return shown;
+}
+
+// The instant written with a date-fns pattern, as it reads in the zone.
+export function formatInZone(instant: Date, pattern: string, { timeZone }: ZoneOptions = {}): string {
+  return format(inZone(instant, timeZone), pattern);
+}
+
+export function isSameLocalDay(a: Date, b: Date, { timeZone }: ZoneOptions = {}): boolean {
+  const first = wallClock(a, timeZone);
+  const second = wallClock(b, timeZone);
+  return first.year === second.year && first.month === second.month && first.day === second.day;
+}
+
+// The device's short local date form of an ISO text (for example 7/20/2024 in an American locale);
+// empty when the text is no date.
+export function formatShortLocalDate(text: unknown, { timeZone, locale }: ZoneOptions & { locale?: string } = {}): string {
+  const date = parseServiceDate(text);
+  if (!date) {
+    return '';
+  }
+  return new Intl.DateTimeFormat(locale, { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+}
+
+// The time of a notice: the time of day when it falls on today's local date, else the date.
+export function formatNoticeTime(timestamp: string, { now = new Date(), timeZone }: ClockOptions = {}): string {
+  const at = parseServiceDate(timestamp);
+  if (!at) {
+    return '';
+  }
+  return isSameLocalDay(at, now, { timeZone })
+    ? formatInZone(at, 'h:mm a', { timeZone })
+    : formatInZone(at, 'MMM dd, yyyy', { timeZone });
+}
