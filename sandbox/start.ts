@@ -1,0 +1,87 @@
+import net from 'node:net';
+import path from 'node:path';
+import { createService } from './service/createService';
+import { readSettings, type SandboxSettings } from './service/settings';
+import { ensureWebBuild, serveWebBuild } from './webBuild';
+
+// `npm start`: the web build of the app and the local vendor service from one address.
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const DEFAULT_WEB_DIR = '.build/web-sandbox';
+
+function say(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+// An unspecified bind address is reached from this machine through the loopback one.
+function browserHost(host: string): string {
+  if (host === '0.0.0.0') {
+    return '127.0.0.1';
+  }
+  if (host === '::' || host === '[::]') {
+    return '[::1]';
+  }
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+// The bundle needs its service address before the service listens, so port 0 is settled here.
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ host, port: 0 }, () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function printBanner(settings: SandboxSettings, siteUrl: string): void {
+  say('');
+  say(`Quorvex is running at ${siteUrl}`);
+  say(`  (the vendor service under ${siteUrl}api/, pictures under ${siteUrl}api/media/)`);
+  if (settings.demo) {
+    say('Demo sign-in:');
+    say(`  GST number ${settings.demoGst}, password ${settings.demoPassword}`);
+    say(`  or by OTP to mobile ${settings.demoMobile}: the code is in this log, or at`);
+    say(`  ${siteUrl}api/_sandbox/otp?mobile=${settings.demoMobile}`);
+  }
+  say(settings.dbPath === ':memory:' ? 'Database: in memory, gone when stopped' : `Database: ${settings.dbPath}`);
+  say('Press Ctrl+C to stop.');
+  say('');
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const port = settings.port === 0 ? await freePort(settings.host) : settings.port;
+  const siteUrl = `http://${browserHost(settings.host)}:${port}/`;
+  const serviceBaseUrl = `${siteUrl}api/`;
+  const outputDir = path.resolve(PROJECT_ROOT, process.env.SANDBOX_WEB_DIR?.trim() || DEFAULT_WEB_DIR);
+
+  await ensureWebBuild({ projectRoot: PROJECT_ROOT, outputDir, serviceBaseUrl }, say);
+
+  const service = await createService({ ...settings, port }, { logger: true });
+  await serveWebBuild(service.app, outputDir);
+  await service.app.listen({ host: settings.host, port });
+  printBanner(settings, siteUrl);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) {
+      return;
+    }
+    stopping = true;
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`npm start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
