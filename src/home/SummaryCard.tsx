@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../kit/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface SummaryCounts {
+  completed: number;
+  rejected: number;
+  requests: number;
+}
+
+// The three count cards; the bill cards open the bill list filtered by status (4 completed, 3 rejected).
+export function SummaryCard({ completed, rejected, requests }: SummaryCounts) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row}>
+      <CountCard
+        title="Completed Bills"
+        count={completed}
+        color="#4CAF50"
+        icon="check-circle-outline"
+        onPress={() => navigation.navigate('BillingListScreen', { status: 4 })}
+      />
+      <CountCard
+        title="Rejected Bills"
+        count={rejected}
+        color={colors.accent}
+        icon="close-circle-outline"
+        onPress={() => navigation.navigate('BillingListScreen', { status: 3 })}
+      />
+      <CountCard
+        title="Requests"
+        count={requests}
+        color={colors.navy}
+        icon="sync"
+        onPress={() => navigation.navigate('CommentsListScreen')}
+      />
+    </View>
+  );
+}
+
+interface CountCardProps {
+  title: string;
+  count: number;
+  color: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+function CountCard({ title, count, color, icon, onPress }: CountCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={28} color={colors.white} />
+      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 16 },
+  card: {
+    width: '31%',
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  count: { marginTop: 6, color: colors.white, fontSize: 26, fontWeight: 'bold' },
+  title: { marginTop: 2, color: colors.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+});
