@@ -1,6 +1,6 @@
-import { FontAwesome5 } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from '../kit/Glyph';
 import { colors, gradients } from '../kit/theme';
 
 export type TableCells = readonly [string, string, string];
@@ -45,7 +45,7 @@ export function DashboardTable<Row>({
           end={gradients.horizontal.end}
           style={styles.titleBar}
         >
-          <FontAwesome5 name="file-invoice" size={18} color={colors.white} />
+          <Glyph name="file-invoice" size={18} color={colors.white} />
           <Text style={styles.title}>{title}</Text>
         </LinearGradient>
       </Pressable>

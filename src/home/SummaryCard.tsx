@@ -1,10 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, type GlyphName } from '../kit/Glyph';
 import { colors } from '../kit/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface SummaryCounts {
   completed: number;
@@ -21,21 +18,21 @@ export function SummaryCard({ completed, rejected, requests }: SummaryCounts) {
         title="Completed Bills"
         count={completed}
         color="#4CAF50"
-        icon="check-circle-outline"
+        icon="circle-check"
         onPress={() => navigation.navigate('BillingListScreen', { status: 4 })}
       />
       <CountCard
         title="Rejected Bills"
         count={rejected}
         color={colors.accent}
-        icon="close-circle-outline"
+        icon="circle-xmark"
         onPress={() => navigation.navigate('BillingListScreen', { status: 3 })}
       />
       <CountCard
         title="Requests"
         count={requests}
         color={colors.navy}
-        icon="sync"
+        icon="arrows-rotate"
         onPress={() => navigation.navigate('CommentsListScreen')}
       />
     </View>
@@ -46,7 +43,7 @@ interface CountCardProps {
   title: string;
   count: number;
   color: string;
-  icon: IconName;
+  icon: GlyphName;
   onPress: () => void;
 }
 
@@ -58,7 +55,7 @@ function CountCard({ title, count, color, icon, onPress }: CountCardProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color={colors.white} />
+      <Glyph name={icon} size={26} color={colors.white} />
       <Text style={styles.count}>{count}</Text>
       <Text style={styles.title}>{title}</Text>
     </Pressable>

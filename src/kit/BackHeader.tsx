@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from './Glyph';
 import { colors, gradients } from './theme';
 
 export interface BackHeaderProps {
@@ -27,7 +27,7 @@ export function BackHeader({ title, right, tint = colors.white, transparent = fa
         onPress={() => navigation.goBack()}
         style={styles.side}
       >
-        <MaterialCommunityIcons name="chevron-double-left" size={30} color={tint} />
+        <Glyph name="angles-left" size={24} color={tint} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: tint }]}>
         {title}
