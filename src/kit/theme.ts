@@ -17,6 +17,10 @@ export const colors = {
   darkGrey: '#4a4a4a',
   midGrey: '#8a8a8a',
   faintWhite: 'rgba(255,255,255,0.7)',
+  // The form kit: its button, field border and error text.
+  formButton: '#007BFF',
+  fieldBorder: '#ccc',
+  error: 'red',
 } as const;
 
 export const gradients = {
