@@ -8,6 +8,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Tests run against the in-memory key-value store; each test file starts with it empty.
 jest.mock('./src/platform/keyValueStore', () => require('./src/testing/memoryKeyValueStore'));
 
+// The device's push and notification services are the controllable stand-in of src/testing/fakePushService.ts.
+jest.mock('./src/platform/pushService', () => require('./src/testing/fakePushService'));
+
 // A fixed service address for every test.
 jest.mock('./src/service/serviceBaseUrl', () => {
   const actual = jest.requireActual('./src/service/serviceBaseUrl');
