@@ -7,6 +7,7 @@ import { setLoading } from '../session/userSlice';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
+import { useSessionUpkeep } from './useSessionUpkeep';
 
 export const START_TIMER_MS = 1000;
 
@@ -20,6 +21,8 @@ export function AppNavigation() {
     const timer = setTimeout(() => dispatch(setLoading(false)), START_TIMER_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
+
+  useSessionUpkeep();
 
   if (loading) {
     return <LoadingScreen />;

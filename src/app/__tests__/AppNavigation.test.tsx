@@ -68,11 +68,12 @@ describe('the one-second start timer', () => {
     // Signed out as yet: the navigation is built at the OTP sign-in.
     expect(currentRouteName()).toBe('LoginByOtp');
     expect(store.getState().user.isLoggedIn).toBe(false);
-    // Initialisation ending later does not rebuild the navigation by itself.
+    // Initialisation ending later does not rebuild the navigation by itself; the restored session's profile
+    // fetch that follows shows the loading view again (it never answers here).
     await advance(2400);
     expect(store.getState().user.isLoggedIn).toBe(true);
-    expect(store.getState().user.loading).toBe(false);
-    expect(currentRouteName()).toBe('LoginByOtp');
+    expect(store.getState().user.loading).toBe(true);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   it('clears loading once, whatever it is by then', async () => {
