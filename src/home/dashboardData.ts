@@ -1,4 +1,5 @@
 import { amountNumber } from '../kit/money';
+import { plainText } from '../kit/plainText';
 import type { CompanyBillTotal, DashboardBillEntry, DashboardSummary } from './dashboardTypes';
 
 export const EMPTY_SUMMARY: DashboardSummary = {
@@ -37,12 +38,7 @@ export function countOf(value: unknown): number {
 }
 
 // A text cell: texts and numbers as sent, anything else empty.
-export function cellText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export const cellText = plainText;
 
 export function summaryCounts(summary: DashboardSummary) {
   return {

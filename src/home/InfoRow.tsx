@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Glyph, type GlyphName } from '../kit/Glyph';
+import { colors } from '../kit/theme';
+
+// One line of the profile: an icon, the label and under it the value.
+export function InfoRow({ icon, label, value }: { icon: GlyphName; label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Glyph name={icon} size={16} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  label: { color: colors.grey, fontSize: 13 },
+  value: { marginTop: 2, color: colors.text, fontSize: 16 },
+});
