@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useHeaderTitle } from '../app/HeaderTitleContext';
 import { Glyph } from './Glyph';
 import { colors, gradients } from './theme';
+import { useEntryFade } from './useEntryFade';
 
 export interface HeaderProps {
   // Shown when non-empty; otherwise the home shell's shared title is.
@@ -26,7 +26,7 @@ export function headerTitleChoice(title: string | undefined, sharedTitle: string
 export function Header({ title, isBack = false, headerContainerStyle }: HeaderProps) {
   const navigation = useNavigation();
   const { title: sharedTitle } = useHeaderTitle();
-  const entry = useEntry();
+  const entry = useEntryFade(HEADER_ENTRY_MS);
 
   const glide = (distance: number) => ({
     opacity: entry,
@@ -87,21 +87,6 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
       </Animated.View>
     </LinearGradient>
   );
-}
-
-// 0 to 1 over the entry time, started once when the header is first shown.
-function useEntry(): Animated.Value {
-  const [entry] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: HEADER_ENTRY_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [entry]);
-  return entry;
 }
 
 const styles = StyleSheet.create({
