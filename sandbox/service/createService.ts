@@ -1,5 +1,28 @@
+import fs from 'node:fs';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { isLoopbackHost, type SandboxSettings } from './settings';
+import { authRoutes } from './auth/authRoutes';
+import { requireVendor } from './auth/requireVendor';
+import { loadSigningKey } from './auth/signingKey';
+import { billRoutes } from './bills/billRoutes';
+import { systemClock, type Clock } from './clock';
+import { companyRoutes } from './companies/companyRoutes';
+import type { ServiceContext } from './context';
+import { dashboardRoutes } from './dashboard/dashboardRoutes';
+import { openDatabase, readMeta, writeMeta } from './db/openDatabase';
+import { demoRoutes } from './demo/demoRoutes';
+import { registerErrorHandler } from './http/errorHandler';
+import { registerJsonBody } from './http/jsonBody';
+import { MediaStore } from './media/mediaStore';
+import { mediaRoutes } from './media/mediaRoutes';
+import { orderRoutes } from './orders/orderRoutes';
+import { productRoutes } from './products/productRoutes';
+import { quotationRoutes } from './quotations/quotationRoutes';
+import { seedDemo } from './seed/seedDemo';
+import { isLoopbackHost, isThrowAwayMediaDir, MEMORY_DB, type SandboxSettings } from './settings';
+import { profileRoutes } from './vendor/profileRoutes';
+import { supportRoutes } from './support/supportRoutes';
 
 export interface SandboxService {
   /** Not yet listening: the caller may add routes (the web build) and then listen. */
@@ -9,6 +32,18 @@ export interface SandboxService {
 
 export interface ServiceOptions {
   logger?: boolean;
+  /** The service's clock, in epoch milliseconds (tests move it to expire tokens and codes). */
+  clock?: Clock;
+}
+
+// Browsers may call the service from pages on this machine only (the Metro dev server, the web build).
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && isLoopbackHost(hostname.replace(/^\[|\]$/g, ''));
+  } catch {
+    return false;
+  }
 }
 
 export async function createService(settings: SandboxSettings, options: ServiceOptions = {}): Promise<SandboxService> {
@@ -17,17 +52,70 @@ export async function createService(settings: SandboxSettings, options: ServiceO
       `The demo mode only runs on a loopback address; SANDBOX_HOST is "${settings.host}". Set SANDBOX_DEMO=off to serve other hosts.`,
     );
   }
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+  });
+  const db = openDatabase(settings.dbPath);
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    clock: options.clock ?? systemClock,
+    signingKey: loadSigningKey(db, settings.jwtSecret),
+    media: new MediaStore(settings.mediaDir),
+    log: app.log,
+    otpOutbox: settings.demo ? new Map() : undefined,
+  };
+  if (readMeta(db, 'created_at') === undefined) {
+    if (settings.demo) {
+      await seedDemo(ctx);
+    }
+    writeMeta(db, 'created_at', new Date(ctx.clock()).toISOString());
+  }
+
+  registerJsonBody(app);
+  registerErrorHandler(app);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart);
+  app.decorateRequest('signedIn', null);
+
   await app.register(
     async (api) => {
-      api.get('/_health', async () => ({ ok: true }));
+      authRoutes(api, ctx);
+      mediaRoutes(api, ctx);
+      if (settings.demo) {
+        demoRoutes(api, ctx);
+      }
+      await api.register(async (vendorApi) => {
+        requireVendor(vendorApi, ctx);
+        profileRoutes(vendorApi, ctx);
+        dashboardRoutes(vendorApi, ctx);
+        billRoutes(vendorApi, ctx);
+        companyRoutes(vendorApi, ctx);
+        productRoutes(vendorApi, ctx);
+        quotationRoutes(vendorApi, ctx);
+        orderRoutes(vendorApi, ctx);
+        supportRoutes(vendorApi, ctx);
+      });
     },
     { prefix: '/api' },
   );
+
+  let closed = false;
   return {
     app,
     async close() {
+      if (closed) {
+        return;
+      }
+      closed = true;
       await app.close();
+      db.close();
+      if (settings.dbPath === MEMORY_DB && isThrowAwayMediaDir(settings.mediaDir)) {
+        fs.rmSync(settings.mediaDir, { recursive: true, force: true });
+      }
     },
   };
 }

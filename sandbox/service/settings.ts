@@ -59,11 +59,18 @@ function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean 
 }
 
 // Media live beside the database file; a throw-away database gets a throw-away folder.
+const THROW_AWAY_PREFIX = 'sandbox-media-';
+
 function defaultMediaDir(dbPath: string): string {
   if (dbPath === MEMORY_DB) {
-    return path.join(os.tmpdir(), `sandbox-media-${process.pid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`);
+    return path.join(os.tmpdir(), `${THROW_AWAY_PREFIX}${process.pid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`);
   }
   return path.join(path.dirname(path.resolve(dbPath)), 'media');
+}
+
+// The folder a throw-away database was given; removed again when the service closes.
+export function isThrowAwayMediaDir(dir: string): boolean {
+  return path.dirname(dir) === os.tmpdir() && path.basename(dir).startsWith(THROW_AWAY_PREFIX);
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {

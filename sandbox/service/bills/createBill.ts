@@ -1,0 +1,117 @@
+import { isoNow } from '../clock';
+import type { ServiceContext } from '../context';
+import { isLinked } from '../companies/links';
+import type { FieldErrors } from '../http/errors';
+import { FieldReader } from '../http/fields';
+import { checkImage, throwFormErrors, type MultipartForm } from '../http/multipartForm';
+import { findBill, type BillRow } from './billRecords';
+import { IN_PROCESS, NEW_BILL_STAGES, overallStatus } from './stages';
+
+export interface NewBill {
+  companyId: number;
+  unitId: number;
+  billNo: string;
+  billDateTime: string;
+  amount: { text: string; paise: number };
+  gateEntryNo: string;
+  gateEntryDate?: string;
+  remark: string;
+  billType?: string;
+  billPic: string;
+}
+
+// Checks every part of the new-bill form; nothing is stored unless all of it is sound.
+export function createBill(ctx: ServiceContext, vendorId: number, form: MultipartForm): BillRow {
+  const fields = new FieldReader(form.fields);
+  const companyId = fields.integer('company_id', { min: 1 });
+  const billNo = fields.text('Bill_No', { max: 50 });
+  const billDateTime = fields.dateTime('Bill_DateTime');
+  const amount = fields.amount('Bill_Amount');
+  const unitId = fields.integer('Unit_Id', { min: 1 });
+  const gateEntryNo = fields.text('Gate_Entry_No', { max: 50 });
+  const gateEntryDate = fields.date('Gate_Entry_Date', { optional: true });
+  const remark = fields.text('Remark', { optional: true, allowBlank: true, max: 1000 }) ?? '';
+  const errors: FieldErrors = fields.errors;
+  const image = checkImage(form, 'E_Image', ctx.settings.uploadMaxBytes, errors, { required: true });
+  if (companyId !== undefined && !isLinked(ctx.db, vendorId, companyId)) {
+    fields.add('company_id', 'You are not linked to this company.');
+  }
+  if (companyId !== undefined && unitId !== undefined && !ctx.db.prepare('SELECT 1 FROM units WHERE id = ? AND company_id = ?').get(unitId, companyId)) {
+    fields.add('Unit_Id', 'This unit does not belong to the chosen company.');
+  }
+  if (companyId !== undefined && billNo !== undefined && duplicate(ctx, vendorId, companyId, billNo.trim())) {
+    fields.add('Bill_No', 'A bill with this number was already submitted to this company.');
+  }
+  throwFormErrors(form, errors);
+  const billPic = `bills/${ctx.media.save('bills', image!.data, image!.kind)}`;
+  try {
+    const id = insertBill(ctx, vendorId, {
+      companyId: companyId!,
+      unitId: unitId!,
+      billNo: billNo!.trim(),
+      billDateTime: billDateTime!,
+      amount: amount!,
+      gateEntryNo: gateEntryNo!.trim(),
+      gateEntryDate,
+      remark,
+      billPic,
+    });
+    return findBill(ctx.db, id) as BillRow;
+  } catch (error) {
+    ctx.media.remove('bills', billPic.slice('bills/'.length));
+    throw error;
+  }
+}
+
+function duplicate(ctx: ServiceContext, vendorId: number, companyId: number, billNo: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM bills WHERE vendor_id = ? AND company_id = ? AND bill_no = ?').get(vendorId, companyId, billNo);
+}
+
+// The company's first employee takes new bills in turn with the others, by the bill count.
+function assignEmployee(ctx: ServiceContext, companyId: number): number | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT e.id FROM employees e LEFT JOIN bills b ON b.employee_id = e.id
+       WHERE e.company_id = ? GROUP BY e.id ORDER BY COUNT(b.id), e.id LIMIT 1`,
+    )
+    .get(companyId) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export function insertBill(ctx: ServiceContext, vendorId: number, bill: NewBill, createdAt = isoNow(ctx.clock)): number {
+  return ctx.db.transaction(() => {
+    const uid = ((ctx.db.prepare('SELECT MAX(uid) AS uid FROM bills').get() as { uid: number | null }).uid ?? 240000) + 1;
+    const stages = NEW_BILL_STAGES;
+    const result = ctx.db
+      .prepare(
+        `INSERT INTO bills (uid, vendor_id, company_id, unit_id, employee_id, bill_no, bill_datetime, bill_amount, amount_paise,
+           bill_type, gate_entry_no, gate_entry_date, remark, bill_pic, acceptation_status, clear_bill_form_status, erp_status,
+           recived_status, status, vendor_status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        uid,
+        vendorId,
+        bill.companyId,
+        bill.unitId,
+        assignEmployee(ctx, bill.companyId),
+        bill.billNo,
+        bill.billDateTime,
+        bill.amount.text,
+        bill.amount.paise,
+        bill.billType ?? 'Goods',
+        bill.gateEntryNo,
+        bill.gateEntryDate ?? null,
+        bill.remark,
+        bill.billPic,
+        stages.acceptation_status,
+        stages.clear_bill_form_status,
+        stages.erp_status,
+        stages.recived_status,
+        overallStatus(stages),
+        IN_PROCESS,
+        createdAt,
+      );
+    return Number(result.lastInsertRowid);
+  })();
+}

@@ -1,0 +1,17 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Clock } from './clock';
+import type { Db } from './db/openDatabase';
+import type { MediaStore } from './media/mediaStore';
+import type { SandboxSettings } from './settings';
+
+// What every route module works with.
+export interface ServiceContext {
+  db: Db;
+  settings: SandboxSettings;
+  clock: Clock;
+  signingKey: Uint8Array;
+  media: MediaStore;
+  log: FastifyBaseLogger;
+  // Demo mode only: the last code sent to each mobile number, for the company-side test route.
+  otpOutbox?: Map<string, string>;
+}

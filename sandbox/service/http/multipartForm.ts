@@ -1,0 +1,98 @@
+import type { FastifyRequest } from 'fastify';
+import { sniffImage, type ImageKind } from '../media/imageKinds';
+import { HttpError, ValidationError, type FieldErrors } from './errors';
+
+export interface UploadedFile {
+  data: Buffer;
+  tooLarge: boolean;
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+export interface CheckedImage {
+  data: Buffer;
+  kind: ImageKind;
+}
+
+// Reads a whole multipart form, the file parts bounded by the upload limit. Files over the bound are read to
+// their end and dropped, so the client always gets an answer instead of a broken connection.
+export async function readMultipartForm(request: FastifyRequest, maxFileBytes: number, fileFields: string[]): Promise<MultipartForm> {
+  if (!request.isMultipart()) {
+    throw new HttpError(415, { non_field_errors: ['The request must be sent as multipart/form-data.'] });
+  }
+  const form: MultipartForm = { fields: {}, files: {} };
+  const unexpected: FieldErrors = {};
+  const parts = request.parts({
+    limits: { fileSize: maxFileBytes, files: fileFields.length + 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+    throwFileSizeLimit: false,
+  } as Parameters<FastifyRequest['parts']>[0]);
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (!fileFields.includes(part.fieldname)) {
+        unexpected[part.fieldname] = ['A file is not expected in this field.'];
+      } else if (!(part.fieldname in form.files)) {
+        form.files[part.fieldname] = { data: part.file.truncated ? Buffer.alloc(0) : data, tooLarge: part.file.truncated };
+      }
+    } else if (!(part.fieldname in form.fields)) {
+      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
+  if (Object.keys(unexpected).length > 0) {
+    throw new ValidationError(unexpected);
+  }
+  return form;
+}
+
+export function describeBytes(bytes: number): string {
+  if (bytes >= 1024 * 1024 && bytes % (1024 * 1024) === 0) {
+    return `${bytes / (1024 * 1024)} MB`;
+  }
+  if (bytes >= 1024 && bytes % 1024 === 0) {
+    return `${bytes / 1024} KB`;
+  }
+  return `${bytes} bytes`;
+}
+
+// Checks one image part: present (when required), within the bound, and an image by its content.
+export function checkImage(
+  form: MultipartForm,
+  field: string,
+  maxFileBytes: number,
+  errors: FieldErrors,
+  options: { required: boolean },
+): CheckedImage | undefined {
+  const file = form.files[field];
+  if (!file) {
+    if (options.required) {
+      errors[field] = ['No file was submitted.'];
+    }
+    return undefined;
+  }
+  if (file.tooLarge) {
+    errors[field] = [`The file is larger than the limit of ${describeBytes(maxFileBytes)}.`];
+    return undefined;
+  }
+  if (file.data.length === 0) {
+    errors[field] = ['The submitted file is empty.'];
+    return undefined;
+  }
+  const kind = sniffImage(file.data);
+  if (!kind) {
+    errors[field] = ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'];
+    return undefined;
+  }
+  return { data: file.data, kind };
+}
+
+// Raises the gathered errors; an over-large file makes the whole answer 413.
+export function throwFormErrors(form: MultipartForm, errors: FieldErrors): void {
+  if (Object.keys(errors).length === 0) {
+    return;
+  }
+  const tooLarge = Object.values(form.files).some((file) => file.tooLarge);
+  throw new ValidationError(errors, tooLarge ? 413 : 400);
+}
