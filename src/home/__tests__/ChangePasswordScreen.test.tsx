@@ -90,7 +90,7 @@ describe('the answer', () => {
     submit();
     expect(await screen.findByText('route SettingScreen {}')).toBeTruthy();
     expect(screen.queryByLabelText('Current Password')).toBeNull();
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['DrawerNavigator']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['DrawerNavigator']);
 
     // Opened again, the screen starts with three empty, hidden fields.
     await act(async () => navigation.navigate('ChangePasswordScreen' as never));
