@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_VENDOR } from '../settings';
+
+// How a vendor moves through the app, found the way a screen reader user finds things: by role and name.
+// Screens lower in the stack stay in the page but out of the accessibility tree, so roles see only the top.
+
+export async function openSignedOut(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectOtpSignIn(page);
+}
+
+export async function expectOtpSignIn(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Login with OTP' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Enter Mobile Number' })).toBeVisible();
+}
+
+export async function expectPasswordSignIn(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Vendor Login here' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'GST NO' })).toBeVisible();
+}
+
+// From the OTP screen (where a signed-out app opens) through "Login by password" to pressing "Login".
+export async function submitPasswordSignIn(page: Page, gst: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'Login by password' }).click();
+  await expectPasswordSignIn(page);
+  await page.getByRole('textbox', { name: 'GST NO' }).fill(gst);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+// The home shell on its first tab: the shell's header with the dashboard title and the greeting.
+export async function expectHomeShell(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open drawer' })).toBeVisible();
+  await expect(page.getByText('Welcome,')).toBeVisible();
+}
+
+export async function signInAsDemoVendor(
+  page: Page,
+  password: string = DEMO_VENDOR.password,
+): Promise<void> {
+  await openSignedOut(page);
+  await submitPasswordSignIn(page, DEMO_VENDOR.gst, password);
+  await expectHomeShell(page);
+}
+
+// The app's own toasts (success, error, info) are drawn over every screen.
+export function toast(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  const { test } = await import('@playwright/test');
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
