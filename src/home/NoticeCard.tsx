@@ -20,7 +20,7 @@ const LOOK = {
     title: colors.navy,
     message: colors.darkGrey,
     time: colors.midGrey,
-    circle: 'rgba(31,48,94,0.1)',
+    circle: colors.navyTint,
   },
 } as const;
 

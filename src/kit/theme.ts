@@ -17,6 +17,7 @@ export const colors = {
   darkGrey: '#4a4a4a',
   midGrey: '#8a8a8a',
   faintWhite: 'rgba(255,255,255,0.7)',
+  navyTint: 'rgba(31,48,94,0.1)',
   // The form kit: its button, field border and error text.
   formButton: '#007BFF',
   fieldBorder: '#ccc',
