@@ -32,6 +32,8 @@ export interface SandboxService {
 
 export interface ServiceOptions {
   logger?: boolean;
+  /** Where log lines go when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   /** The service's clock, in epoch milliseconds (tests move it to expire tokens and codes). */
   clock?: Clock;
 }
@@ -53,7 +55,7 @@ export async function createService(settings: SandboxSettings, options: ServiceO
     );
   }
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
   });
   const db = openDatabase(settings.dbPath);
   const ctx: ServiceContext = {

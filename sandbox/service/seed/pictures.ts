@@ -34,10 +34,10 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     const row = y * (width * 3 + 1);
     raw[row] = 0;
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = pixel(x, y);
-      raw[row + 1 + x * 3] = r;
-      raw[row + 2 + x * 3] = g;
-      raw[row + 3 + x * 3] = b;
+      const colour = pixel(x, y);
+      raw[row + 1 + x * 3] = colour[0];
+      raw[row + 2 + x * 3] = colour[1];
+      raw[row + 3 + x * 3] = colour[2];
     }
   }
   const header = Buffer.alloc(13);
@@ -54,7 +54,18 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+  return [Math.round(a[0] + (b[0] - a[0]) * t), Math.round(a[1] + (b[1] - a[1]) * t), Math.round(a[2] + (b[2] - a[2]) * t)];
+}
+
+// The seed draws the same few pictures many times; each is drawn once per process.
+const drawn = new Map<string, Buffer>();
+function memo(key: string, draw: () => Buffer): Buffer {
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = draw();
+    drawn.set(key, picture);
+  }
+  return picture;
 }
 
 const PAPER: Rgb = [250, 248, 240];
@@ -62,6 +73,10 @@ const INK: Rgb = [120, 124, 134];
 
 // A paper bill on a desk: a coloured letterhead, rows of "text", a total box and a stamp.
 export function billPicture(accent: Rgb, variant: number): Buffer {
+  return memo(`bill:${accent.join(',')}:${variant % 5}`, () => drawBill(accent, variant % 5));
+}
+
+function drawBill(accent: Rgb, variant: number): Buffer {
   const width = 240;
   const height = 320;
   const desk: Rgb = [70 + (variant % 5) * 12, 60, 55];
@@ -93,6 +108,10 @@ export function billPicture(accent: Rgb, variant: number): Buffer {
 
 // A product shot: a soft gradient backdrop with the product as a shaded disc or block.
 export function productPicture(colour: Rgb, variant: number): Buffer {
+  return memo(`product:${colour.join(',')}:${variant % 2}`, () => drawProduct(colour, variant % 2));
+}
+
+function drawProduct(colour: Rgb, variant: number): Buffer {
   const size = 256;
   return encodePng(size, size, (x, y) => {
     const backdrop = mix([245, 246, 250], [210, 214, 226], y / size);
@@ -109,6 +128,10 @@ export function productPicture(colour: Rgb, variant: number): Buffer {
 
 // A quick phone photo for a comment: a parcel on a shelf.
 export function commentPicture(colour: Rgb): Buffer {
+  return memo(`comment:${colour.join(',')}`, () => drawComment(colour));
+}
+
+function drawComment(colour: Rgb): Buffer {
   const width = 240;
   const height = 180;
   return encodePng(width, height, (x, y) => {
