@@ -33,12 +33,14 @@ export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 
 export class SettingsError extends Error {}
 
-function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
-function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+function positiveInteger(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') {
     return fallback;
@@ -50,7 +52,7 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number,
   return value;
 }
 
-function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') {
     return fallback;
@@ -73,7 +75,7 @@ export function isThrowAwayMediaDir(dir: string): boolean {
   return path.dirname(dir) === os.tmpdir() && path.basename(dir).startsWith(THROW_AWAY_PREFIX);
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+export function readSettings(env: Env = process.env): SandboxSettings {
   const dbPath = text(env, 'SANDBOX_DB', DEFAULT_DB_PATH);
   const jwtSecret = env.SANDBOX_JWT_SECRET;
   return {
