@@ -150,7 +150,7 @@ function useEntryOnChange(profile: VendorProfile): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingTop: 0 },
+  scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   profile: { alignItems: 'center', paddingTop: 40, paddingBottom: 24, paddingHorizontal: 16 },
   picture: { width: 120, height: 120, borderRadius: 60, borderWidth: 3, borderColor: colors.white, marginBottom: 12 },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
