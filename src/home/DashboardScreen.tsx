@@ -38,8 +38,16 @@ export function DashboardScreen() {
     endSessionRef.current = endSessionOnUnauthorized;
   }, [endSessionOnUnauthorized]);
 
-  // Counts the fetches, so that only the newest one changes what the screen shows when they overlap.
+  // Counts the fetches, so that only the newest one changes what the screen shows when they overlap. A screen
+  // that went away (the navigation is rebuilt after each profile fetch) counts one more, so none of its
+  // fetches still under way raises an alert over the screens that replaced it.
   const latestFetch = useRef(0);
+  useEffect(
+    () => () => {
+      latestFetch.current += 1;
+    },
+    [],
+  );
 
   const getDashboardData = useCallback(async () => {
     const fetchNumber = ++latestFetch.current;

@@ -237,6 +237,17 @@ describe('failures', () => {
     await waitFor(() => expect(screen.queryByText('Loading bills...')).toBeNull());
   });
 
+  it('raises no alert for a fetch that fails after the dashboard went away', async () => {
+    const summary = deferred<Response>();
+    answer({ [SUMMARY_URL]: [summary.promise] });
+    const view = renderHome();
+    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    view.unmount();
+    await act(async () => summary.resolve(reply(500, {})));
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Error in dashboard:', expect.stringContaining('status 500'));
+  });
+
   it('keeps the summary of the first answer when the company totals fail', async () => {
     answer({ [SUMMARY_URL]: [reply(200, SUMMARY)], [TOTALS_URL]: [reply(500, {})] });
     renderHome();
