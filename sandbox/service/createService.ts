@@ -28,6 +28,8 @@ export interface SandboxService {
   /** Not yet listening: the caller may add routes (the web build) and then listen. */
   app: FastifyInstance;
   close(): Promise<void>;
+  /** The storage and settings behind the routes (for tests and tools). */
+  context: ServiceContext;
 }
 
 export interface ServiceOptions {
@@ -108,6 +110,7 @@ export async function createService(settings: SandboxSettings, options: ServiceO
   let closed = false;
   return {
     app,
+    context: ctx,
     async close() {
       if (closed) {
         return;

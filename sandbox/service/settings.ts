@@ -30,6 +30,8 @@ export const DEFAULT_DEMO_MOBILE = '9876543210';
 export const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
 export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+// HS256 keys shorter than the hash are guessable.
+const MIN_SECRET_LENGTH = 32;
 
 export class SettingsError extends Error {}
 
@@ -78,6 +80,9 @@ export function isThrowAwayMediaDir(dir: string): boolean {
 export function readSettings(env: Env = process.env): SandboxSettings {
   const dbPath = text(env, 'SANDBOX_DB', DEFAULT_DB_PATH);
   const jwtSecret = env.SANDBOX_JWT_SECRET;
+  if (jwtSecret && jwtSecret.length < MIN_SECRET_LENGTH) {
+    throw new SettingsError(`The setting SANDBOX_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`);
+  }
   return {
     host: text(env, 'SANDBOX_HOST', DEFAULT_HOST),
     port: env.SANDBOX_PORT?.trim() === '0' ? 0 : positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, 65535),
