@@ -44,6 +44,30 @@ export async function signInAsDemoVendor(
   await expectHomeShell(page);
 }
 
+// The drawer's panel. On the web a closed drawer stays in the page (and in the accessibility tree), so its
+// texts are looked for inside it, and "shown" means scrolled into the viewport.
+export function drawerPanel(page: Page) {
+  return page.getByTestId('drawer-panel');
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open drawer' }).click();
+  // Whole in view once the panel has slid open and its items have slid in.
+  await expect(drawerPanel(page).getByRole('button', { name: 'Logout' })).toBeInViewport({ ratio: 1 });
+  await expect(drawerPanel(page).getByRole('img', { name: 'Profile picture' })).toBeInViewport({ ratio: 1 });
+}
+
+// A row of the settings tab, by its title and the description under it (the drawer also has a "Logout").
+export function settingsItem(page: Page, title: string, description: string) {
+  return page.getByRole('button', { name: title, exact: true }).filter({ hasText: description });
+}
+
+export async function openSettingsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Setting' }).click();
+  await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+}
+
 // The app's own toasts (success, error, info) are drawn over every screen.
 export function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true });
