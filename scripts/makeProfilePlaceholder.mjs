@@ -1,6 +1,7 @@
 // Writes the stock profile picture shown wherever the vendor has no photo: a soft person silhouette on a
 // pale background, 240 by 240, drawn 4x supersampled for smooth edges.
 // Run with `node scripts/makeProfilePlaceholder.mjs`.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
