@@ -1,0 +1,109 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
+import { requestWithToken } from '../../service/client';
+import { advance } from '../../testing/appSession';
+import { captureLog, heldAnswer, installFakeService } from '../../testing/fakeService';
+import * as kv from '../../testing/memoryKeyValueStore';
+import { renderScreens } from '../../testing/renderScreens';
+import { LoginWithOtp } from '../LoginWithOtp';
+import { createAppStore } from '../store';
+import { useEndSessionOnUnauthorized } from '../useHandleLogOut';
+import { initializeUserAsync, setCompanies } from '../userSlice';
+
+const COMPANIES = [{ company_id: 3, company_name: 'Acme Foods' }];
+
+// A list screen as the listed screens use the shared 401 rule: its fetch fails, the rule decides.
+function BillListProbe() {
+  const endSessionOnUnauthorized = useEndSessionOnUnauthorized();
+  const [outcome, setOutcome] = useState('loading');
+  useEffect(() => {
+    requestWithToken({ method: 'GET', path: 'bills/all_bills/?page=1&page_size=10' }).then(
+      () => setOutcome('bills shown'),
+      (failure: unknown) => setOutcome(endSessionOnUnauthorized(failure) ? 'session ended' : 'fetch failed'),
+    );
+  }, [endSessionOnUnauthorized]);
+  return <Text>{outcome}</Text>;
+}
+
+let billsAnswer: ReturnType<typeof heldAnswer>;
+let logged: string[];
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  kv.failWith(null);
+  kv.delayReads(0);
+  kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r', userdetails: '{"Name":"Asha"}', lastRefreshTime: '1' });
+  billsAnswer = heldAnswer();
+  installFakeService((call) => (call.path.startsWith('bills/all_bills/') ? billsAnswer.answer : 'pending'));
+  logged = captureLog();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openBillList() {
+  const store = createAppStore();
+  await act(async () => {
+    await store.dispatch(initializeUserAsync());
+    store.dispatch(setCompanies(COMPANIES));
+  });
+  const view = renderScreens({ BillingListScreen: BillListProbe, LoginByOtp: LoginWithOtp }, { name: 'BillingListScreen' }, store);
+  await advance(0);
+  return view;
+}
+
+describe('a 401 on a listed request', () => {
+  it('clears the store and the key-value store, then leads through the alert to "LoginByOtp"', async () => {
+    const { store, navigation } = await openBillList();
+    billsAnswer.give({ status: 401, body: { detail: 'Given token not valid for any token type' } });
+    await advance(0);
+
+    expect(screen.getByText('session ended')).toBeOnTheScreen();
+    expect(kv.snapshot()).toEqual({});
+    expect(store.getState().user).toMatchObject({
+      isLoggedIn: false,
+      accessToken: null,
+      refreshToken: null,
+      userdetails: {},
+      companies: COMPANIES,
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'Success',
+      'Session has been logged in another device',
+      ['OK'],
+    ]);
+    expect(logged).toContain('Unauthorized access - Token might be invalid or expired');
+    // The vendor stays where it was until it answers the alert.
+    expect(navigation.getCurrentRoute()?.name).toBe('BillingListScreen');
+
+    act(() => buttons[0].onPress?.());
+    expect(screen.getByRole('header', { name: 'Login with OTP' })).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['BillingListScreen', 'LoginByOtp']);
+  });
+
+  it.each([403, 500])('an HTTP %s keeps the session and shows nothing', async (status) => {
+    const { store } = await openBillList();
+    billsAnswer.give({ status, body: { detail: 'no' } });
+    await advance(0);
+    expect(screen.getByText('fetch failed')).toBeOnTheScreen();
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(kv.snapshot()).toMatchObject({ accessToken: 'a', refreshToken: 'r' });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the stored session cannot be cleared', async () => {
+    const { store } = await openBillList();
+    kv.failWith(new Error('keystore locked'));
+    billsAnswer.give({ status: 401, body: {} });
+    await advance(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+});
