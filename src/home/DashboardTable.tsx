@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   wide: { flex: 1.5, paddingRight: 6 },
   narrow: { flex: 1, paddingRight: 6 },
   placeholder: { alignItems: 'center', paddingVertical: 20 },
-  placeholderText: { marginTop: 8, color: colors.grey, fontSize: 14 },
+  placeholderText: { marginTop: 8, color: colors.midGrey, fontSize: 14 },
 });

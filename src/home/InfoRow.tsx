@@ -2,10 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { colors } from '../kit/theme';
 
+export interface InfoRowProps {
+  icon: GlyphName;
+  label: string;
+  value: string;
+  // The last row of a card draws no line under it.
+  last?: boolean;
+}
+
 // One line of the profile: an icon, the label and under it the value.
-export function InfoRow({ icon, label, value }: { icon: GlyphName; label: string; value: string }) {
+export function InfoRow({ icon, label, value, last = false }: InfoRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, last && styles.lastRow]}>
       <View style={styles.badge}>
         <Glyph name={icon} size={16} color={colors.white} />
       </View>
@@ -25,6 +33,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  lastRow: { borderBottomWidth: 0 },
   badge: {
     width: 36,
     height: 36,
@@ -34,6 +43,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 14 },
-  label: { color: colors.grey, fontSize: 13 },
+  label: { color: colors.midGrey, fontSize: 13 },
   value: { marginTop: 2, color: colors.text, fontSize: 16 },
 });

@@ -35,7 +35,7 @@ export function ProfileScreen() {
           <InfoRow icon="id-badge" label="GST" value={plainText(profile.GST_No)} />
           <InfoRow icon="calendar-days" label="Expiry Date" value={plainText(profile.Expiry_Date)} />
           <InfoRow icon="building" label="Current Address" value={plainText(profile.current_address)} />
-          <InfoRow icon="building" label="Permanent Address" value={plainText(profile.permanent_address)} />
+          <InfoRow icon="building" label="Permanent Address" value={plainText(profile.permanent_address)} last />
         </View>
       </ScrollView>
       <View style={styles.footer}>
