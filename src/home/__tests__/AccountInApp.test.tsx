@@ -57,17 +57,19 @@ async function startSignedIn() {
 }
 
 describe('the account screens inside the app', () => {
-  it('lands on the dashboard, which asks for its two endpoints alike and not again while it stays in view', async () => {
+  it('lands on the dashboard, which asks for its endpoints and not again while it stays in view', async () => {
     await startSignedIn();
     expect(screen.getByText('Welcome,')).toBeTruthy();
-    // The profile fetch of the session start rebuilds the navigation, so the dashboard may be shown twice.
-    await waitFor(() => expect(callsTo('bills/Company-Wise-bills/')).toBeGreaterThan(0));
-    expect(callsTo('dashboard_api/dashboard/')).toBe(callsTo('bills/Company-Wise-bills/'));
-    const before = callsTo('dashboard_api/dashboard/');
+    // The profile fetch of the session start rebuilds the navigation, so the dashboard may be shown twice;
+    // the screen that went away asks for no company totals.
+    await waitFor(() => expect(callsTo('bills/Company-Wise-bills/')).toBe(1));
+    expect(await screen.findByRole('button', { name: 'Completed Bills' })).toBeTruthy();
+    const before = [callsTo('dashboard_api/dashboard/'), callsTo('bills/Company-Wise-bills/')];
+    expect(before[0]).toBeLessThanOrEqual(2);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
-    expect(callsTo('dashboard_api/dashboard/')).toBe(before);
+    expect([callsTo('dashboard_api/dashboard/'), callsTo('bills/Company-Wise-bills/')]).toEqual(before);
   });
 
   it('a saved profile edit shows on the profile screen and in the dashboard greeting', async () => {
