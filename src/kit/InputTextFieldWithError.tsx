@@ -42,6 +42,7 @@ export function InputTextFieldWithError({
         value={value}
         onChangeText={onChangeFunction}
         placeholder={placeholder}
+        placeholderTextColor={colors.midGrey}
         accessibilityLabel={placeholder}
         keyboardType={keyboardType}
         maxLength={maxLength}

@@ -1,10 +1,14 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { advance, currentRouteName, signedInService } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
+import { renderScreens } from '../../testing/renderScreens';
+import { LoginWithOtp } from '../LoginWithOtp';
+import { createAppStore } from '../store';
 
 let service: FakeService;
+let logged: string[];
 let sendAnswer: ReturnType<typeof heldAnswer>;
 
 beforeEach(() => {
@@ -16,7 +20,7 @@ beforeEach(() => {
   service = installFakeService(
     signedInService((call) => (call.path === 'vendor/vendor/send-otp/' ? sendAnswer.answer : undefined)),
   );
-  captureLog();
+  logged = captureLog();
 });
 
 afterEach(() => {
@@ -113,5 +117,17 @@ describe('sending the OTP', () => {
     await openApp();
     await user().press(screen.getByRole('button', { name: 'Login by password' }));
     expect(currentRouteName()).toBe('LoginScreen');
+  });
+
+  it('reports an unexpected exception as "OTP verification failed" and offers "Send OTP" again', async () => {
+    const store = createAppStore();
+    store.dispatch = jest.fn(() => Promise.reject(new Error('store gone'))) as unknown as typeof store.dispatch;
+    renderScreens({ LoginByOtp: LoginWithOtp }, { name: 'LoginByOtp' }, store);
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile Number'), '9876543210');
+    fireEvent.press(sendButton());
+    await advance(0);
+    expect(logged).toContain('OTP verification error: store gone');
+    expect(screen.getByText('OTP verification failed')).toBeOnTheScreen();
+    expect(sendButton()).toBeEnabled();
   });
 });
