@@ -138,6 +138,21 @@ describe('password change', () => {
   });
 });
 
+describe('browser pages', () => {
+  it.each([
+    ['a page on this machine', 'http://localhost:8081', 'http://localhost:8081'],
+    ['a page on 127.0.0.1', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['a page elsewhere', 'https://elsewhere.example', undefined],
+  ])('may call the service from %s: %s', async (_case, origin, allowed) => {
+    const reply = await service.app.inject({
+      method: 'OPTIONS',
+      url: '/api/bills/all_bills/',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+  });
+});
+
 describe('the log', () => {
   it('never holds a password or a token', async () => {
     const { access, refresh } = await service.signIn();

@@ -11,7 +11,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
     }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
-      request.log.error({ route: request.routeOptions.url, code: error.code }, 'request failed');
+      request.log.error({ route: request.routeOptions.url, code: error.code, stack: error.stack }, 'request failed');
       reply.status(500).send({ detail: 'A server error occurred.' });
       return;
     }
