@@ -120,6 +120,14 @@ describe('refused uploads write nothing', () => {
     expect(Object.keys(again.json())).toEqual(['Bill_No']);
   });
 
+  it('a text part cut short by the field bound, rather than storing part of it', async () => {
+    const before = await billCount();
+    const reply = await sendMultipart(service, '/api/bills/Add-New-Bill/', token, { ...billFields('LONG-1'), Remark: 'r'.repeat(70 * 1024) }, { E_Image: file(png) });
+    expect(reply.statusCode).toBe(400);
+    expect(Object.keys(reply.json())).toEqual(['Remark']);
+    expect(await billCount()).toBe(before);
+  });
+
   it('a comment with neither text nor photo', async () => {
     const reply = await sendMultipart(service, '/api/bills/add_comment_or_photo/3/', token, { Vendor_Comment: '  ' });
     expect(reply.statusCode).toBe(400);

@@ -8,7 +8,7 @@ import { HttpError, fieldError, notFound } from '../http/errors';
 import { FieldReader, objectBody, parseInteger } from '../http/fields';
 import { findOrder, orderRecord, placeOrder, type OrderedQuantity } from '../orders/orderRecords';
 import { findSubQuotation, quotedProducts } from '../quotations/quotationRecords';
-import { findSupportRequest, threadEntry } from '../support/supportRoutes';
+import { findSupportRequest, threadEntry, type MessageRow } from '../support/supportRoutes';
 
 function pathId(params: unknown, key = 'id'): number {
   const value = parseInteger((params as Record<string, string>)[key]);
@@ -104,7 +104,7 @@ export function demoRoutes(api: FastifyInstance, ctx: ServiceContext): void {
         db.prepare('UPDATE support_requests SET status = ? WHERE id = ?').run(status.trim(), support.id);
       }
     })();
-    return threadEntry(db.prepare('SELECT * FROM support_messages WHERE id = ?').get(waiting.id) as never, support.company_name);
+    return threadEntry(db.prepare('SELECT * FROM support_messages WHERE id = ?').get(waiting.id) as MessageRow, support.company_name);
   });
 
   // The company orders from a sub-quotation; without `lines`, ten of every quoted product.

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { sniffImage, type ImageKind } from '../media/imageKinds';
 import { HttpError, ValidationError, type FieldErrors } from './errors';
 
+const FIELD_BYTES = 64 * 1024;
+
 export interface UploadedFile {
   data: Buffer;
   tooLarge: boolean;
@@ -24,25 +26,27 @@ export async function readMultipartForm(request: FastifyRequest, maxFileBytes: n
     throw new HttpError(415, { non_field_errors: ['The request must be sent as multipart/form-data.'] });
   }
   const form: MultipartForm = { fields: {}, files: {} };
-  const unexpected: FieldErrors = {};
+  const refused: FieldErrors = {};
   const parts = request.parts({
-    limits: { fileSize: maxFileBytes, files: fileFields.length + 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+    limits: { fileSize: maxFileBytes, files: fileFields.length + 2, fields: 40, fieldSize: FIELD_BYTES, parts: 50 },
     throwFileSizeLimit: false,
   } as Parameters<FastifyRequest['parts']>[0]);
   for await (const part of parts) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
       if (!fileFields.includes(part.fieldname)) {
-        unexpected[part.fieldname] = ['A file is not expected in this field.'];
+        refused[part.fieldname] = ['A file is not expected in this field.'];
       } else if (!(part.fieldname in form.files)) {
         form.files[part.fieldname] = { data: part.file.truncated ? Buffer.alloc(0) : data, tooLarge: part.file.truncated };
       }
+    } else if (part.valueTruncated) {
+      refused[part.fieldname] = [`Ensure this field has no more than ${FIELD_BYTES} bytes.`];
     } else if (!(part.fieldname in form.fields)) {
       form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
     }
   }
-  if (Object.keys(unexpected).length > 0) {
-    throw new ValidationError(unexpected);
+  if (Object.keys(refused).length > 0) {
+    throw new ValidationError(refused);
   }
   return form;
 }

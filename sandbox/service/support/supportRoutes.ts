@@ -17,7 +17,7 @@ interface RequestRow {
   rec_time_stamp: string;
 }
 
-interface MessageRow {
+export interface MessageRow {
   id: number;
   vendor_message: string;
   company_reply: string;
