@@ -17,8 +17,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.(tsx?|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // jose, and cookie under Fastify's inject, ship ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
+      // jose, cookie under Fastify's inject and content-disposition under @fastify/static ship ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie|content-disposition)/)'],
     },
   ],
 };

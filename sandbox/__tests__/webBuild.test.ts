@@ -141,12 +141,11 @@ describe('serveWebBuild', () => {
   });
 
   it('does not serve the build stamp or files outside the build', async () => {
-    fs.writeFileSync(path.join(root, 'web.stamp.json'), '{}');
-    write('secret.txt', 'secret');
-    for (const url of ['/../web.stamp.json', '/..%2fsecret.txt', '/%2e%2e/secret.txt']) {
+    fs.writeFileSync(path.join(root, 'web.stamp.json'), '{"serviceBaseUrl":"STAMP-CONTENT"}');
+    write('secret.txt', 'SECRET-CONTENT');
+    for (const url of ['/../web.stamp.json', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/..%2f..%2fsecret.txt']) {
       const reply = await app.inject({ method: 'GET', url });
-      expect(reply.body).not.toContain('secret');
-      expect(reply.body).not.toBe('{}');
+      expect(reply.body).not.toMatch(/SECRET-CONTENT|STAMP-CONTENT/);
     }
   });
 });
