@@ -38,6 +38,8 @@ describe('settings', () => {
     ['SANDBOX_ACCESS_TTL_S', '-5'],
     ['SANDBOX_UPLOAD_MAX_BYTES', '1.5'],
     ['SANDBOX_JWT_SECRET', 'short'],
+    ['SANDBOX_DEMO_GST', '27ABCDE1234'],
+    ['SANDBOX_DEMO_MOBILE', '98765-43210'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(name);

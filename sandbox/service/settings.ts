@@ -83,14 +83,22 @@ export function readSettings(env: Env = process.env): SandboxSettings {
   if (jwtSecret && jwtSecret.length < MIN_SECRET_LENGTH) {
     throw new SettingsError(`The setting SANDBOX_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`);
   }
+  const demoGst = text(env, 'SANDBOX_DEMO_GST', DEFAULT_DEMO_GST).toUpperCase();
+  if (!/^[0-9A-Z]{15}$/.test(demoGst)) {
+    throw new SettingsError(`The setting SANDBOX_DEMO_GST must be a GST number of 15 letters and digits: "${demoGst}".`);
+  }
+  const demoMobile = text(env, 'SANDBOX_DEMO_MOBILE', DEFAULT_DEMO_MOBILE);
+  if (!/^\d{10}$/.test(demoMobile)) {
+    throw new SettingsError(`The setting SANDBOX_DEMO_MOBILE must be a mobile number of 10 digits: "${demoMobile}".`);
+  }
   return {
     host: text(env, 'SANDBOX_HOST', DEFAULT_HOST),
     port: env.SANDBOX_PORT?.trim() === '0' ? 0 : positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, 65535),
     dbPath,
     demo: flag(env, 'SANDBOX_DEMO', true),
-    demoGst: text(env, 'SANDBOX_DEMO_GST', DEFAULT_DEMO_GST).toUpperCase(),
+    demoGst,
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
-    demoMobile: text(env, 'SANDBOX_DEMO_MOBILE', DEFAULT_DEMO_MOBILE),
+    demoMobile,
     jwtSecret: jwtSecret === undefined || jwtSecret === '' ? undefined : jwtSecret,
     accessTtlSeconds: positiveInteger(env, 'SANDBOX_ACCESS_TTL_S', DEFAULT_ACCESS_TTL_SECONDS),
     refreshTtlSeconds: positiveInteger(env, 'SANDBOX_REFRESH_TTL_S', DEFAULT_REFRESH_TTL_SECONDS),
