@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signInAsDemoVendor } from './support/app';
+import { saveScreenshot, signInAsDemoVendor } from './support/app';
 import { getWithToken, signInByPassword } from './support/service';
 
 interface DashboardBillEntry {
@@ -72,9 +72,9 @@ test.describe('dashboard', () => {
     // Five rows at most per table, whatever the service sends.
     const recentBillRows = page.getByRole('button', { name: /, ₹ [-\d.]+, (\d{4}-\d{2}-\d{2}|N\/A)$/ });
     await expect(recentBillRows).toHaveCount(Math.min(5, summary.recent_bills.length));
-    await page.screenshot({ path: test.info().outputPath('dashboard-top.png') });
+    await saveScreenshot(page, 'dashboard-top');
     await recentBillRows.last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: test.info().outputPath('dashboard-bottom.png') });
+    await saveScreenshot(page, 'dashboard-bottom');
   });
 
   test('"Rejected Bills" opens the bill list for status 3', async ({ page }) => {

@@ -27,7 +27,7 @@ test.describe('sign-in by OTP', () => {
     await page.getByRole('button', { name: 'Verify OTP' }).click();
 
     await expectHomeShell(page);
-    await expect(toast(page, 'You are logged in')).toBeVisible();
+    await expect(toast(page, 'You are logged in')).toBeInViewport();
   });
 
   test('a short mobile number is refused on the screen', async ({ page }) => {

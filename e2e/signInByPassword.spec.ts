@@ -8,7 +8,7 @@ test.describe('sign-in by password', () => {
     await submitPasswordSignIn(page, DEMO_VENDOR.gst, DEMO_VENDOR.password);
 
     await expectHomeShell(page);
-    await expect(toast(page, 'You are logged in')).toBeVisible();
+    await expect(toast(page, 'You are logged in')).toBeInViewport();
     await expect(page.getByRole('heading', { name: 'Login with OTP' })).toHaveCount(0);
     await saveScreenshot(page, 'home-shell');
   });

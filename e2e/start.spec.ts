@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { saveScreenshot } from './support/app';
 
 test.describe('app start', () => {
   test('a signed-out app opens at the OTP sign-in', async ({ page }) => {
@@ -8,6 +9,6 @@ test.describe('app start', () => {
     await expect(page.getByLabel('Enter Mobile Number')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login by password' })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('login-by-otp.png') });
+    await saveScreenshot(page, 'login-by-otp');
   });
 });

@@ -16,7 +16,7 @@ test.describe('sign-in by password refused', () => {
     await openSignedOut(page);
     await submitPasswordSignIn(page, DEMO_VENDOR.gst, wrong);
 
-    await expect(toast(page, detail)).toBeVisible();
+    await expect(toast(page, detail)).toBeInViewport();
     await expectOtpSignIn(page);
     await expect(page.getByRole('heading', { name: 'Vendor Login here' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Open drawer' })).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_VENDOR } from '../settings';
 
 // How a vendor moves through the app, found the way a screen reader user finds things: by role and name.
@@ -68,12 +68,13 @@ export async function openSettingsTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 }
 
-// The app's own toasts (success, error, info) are drawn over every screen.
+// The app's own toasts (success, error, info) are drawn over every screen. A toast that has gone stays in the
+// page above the top edge, so "shown" is checked as being in the viewport.
 export function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true });
 }
 
+// Kept beside the journey's other output, to look at how the screens really look.
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
-  const { test } = await import('@playwright/test');
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
