@@ -43,9 +43,15 @@ export default defineConfig({
       SANDBOX_DB: ':memory:',
       SANDBOX_DEMO: 'on',
       SANDBOX_WEB_DIR: E2E_WEB_DIR,
+      // Every other setting at its default, whatever the developer's shell holds (an empty value means unset).
       SANDBOX_DEMO_GST: '',
       SANDBOX_DEMO_PASSWORD: '',
       SANDBOX_DEMO_MOBILE: '',
+      SANDBOX_JWT_SECRET: '',
+      SANDBOX_ACCESS_TTL_S: '',
+      SANDBOX_REFRESH_TTL_S: '',
+      SANDBOX_UPLOAD_MAX_BYTES: '',
+      SANDBOX_MEDIA_DIR: '',
     },
   },
 });
