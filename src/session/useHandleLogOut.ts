@@ -1,16 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 import { log, logError } from '../platform/log';
 import { showAlert } from '../platform/alert';
 import { isUnauthorized } from '../service/ServiceFailure';
+import type { RootState } from './store';
 import { useAppDispatch } from './store';
 import { getLogoutUser } from './userSlice';
+
+// One session end at a time: requests that were under way together and all come back with HTTP 401 end the
+// session once, with one alert, instead of stacking an alert and an OTP screen per request.
+let sessionEnding: Promise<void> | null = null;
 
 // Gives `handleLogOut`, the session end: clear the stored session, tell the vendor, go to the OTP sign-in.
 export function useHandleLogOut(): () => Promise<void> {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  return useCallback(async () => {
+  const store = useStore<RootState>();
+
+  const endSession = useCallback(async () => {
     try {
       const outcome = await dispatch(getLogoutUser());
       if (getLogoutUser.fulfilled.match(outcome) && outcome.payload.success === true) {
@@ -23,6 +31,20 @@ export function useHandleLogOut(): () => Promise<void> {
       logError('Logout failed', error);
     }
   }, [dispatch, navigation]);
+
+  return useCallback(() => {
+    if (sessionEnding) {
+      return sessionEnding;
+    }
+    if (!store.getState().user.isLoggedIn) {
+      // Already ended: a late 401 of a request sent before the end has nothing more to tell.
+      return Promise.resolve();
+    }
+    sessionEnding = endSession().finally(() => {
+      sessionEnding = null;
+    });
+    return sessionEnding;
+  }, [endSession, store]);
 }
 
 // The 401 rule of the screens whose requests end the session: true when it ended the session.

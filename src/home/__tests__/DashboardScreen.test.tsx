@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showAlert } from '../../platform/alert';
-import { createAppStore } from '../../session/store';
 import { setUserDetails } from '../../session/userSlice';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { deferred, fetchMock, navigation, renderHome, reply, sentRequests } from './homeHarness';
+import { deferred, fetchMock, navigation, renderHome, reply, sentRequests, signedInStore } from './homeHarness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -186,7 +185,7 @@ describe('what the dashboard shows', () => {
   });
 
   it('greets the vendor by name, or with "Welcome," alone when the profile has none', async () => {
-    const store = createAppStore();
+    const store = signedInStore();
     store.dispatch(setUserDetails({ Name: 'Asha Traders' }));
     answer({ [SUMMARY_URL]: [reply(200, SUMMARY)], [TOTALS_URL]: [reply(200, [])] });
     renderHome({ store });

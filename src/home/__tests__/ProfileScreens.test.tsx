@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createAppStore } from '../../session/store';
 import type { VendorProfile } from '../../session/types';
 import { setUserDetails } from '../../session/userSlice';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { deferred, fetchMock, renderHome, reply, sentRequests, stackOf } from './homeHarness';
+import { deferred, fetchMock, renderHome, reply, sentRequests, signedInStore, stackOf } from './homeHarness';
 
 const UPDATE_URL = 'https://vendor.example.test/vendor/update/';
 
@@ -31,7 +30,7 @@ afterEach(() => {
 });
 
 function renderProfile(profile: VendorProfile = PROFILE, ...above: string[]) {
-  const store = createAppStore();
+  const store = signedInStore();
   store.dispatch(setUserDetails(profile));
   return renderHome({ store, initialState: stackOf('ProfileScreen', ...above) });
 }

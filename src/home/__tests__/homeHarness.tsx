@@ -12,6 +12,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../session/store';
+import { initializeUserAsync } from '../../session/userSlice';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { DashboardScreen } from '../DashboardScreen';
 import { ProfileScreen } from '../ProfileScreen';
@@ -50,8 +51,20 @@ function Shell() {
 
 export const navigation = createNavigationContainerRef();
 
+// A store in the state the home shell is shown in: a vendor signed in (the tokens are the test's own).
+export function signedInStore(): AppStore {
+  const store = createAppStore();
+  store.dispatch(
+    initializeUserAsync.fulfilled(
+      { isLoggedIn: true, userdetails: {}, accessToken: 'access-token', refreshToken: 'refresh-token' },
+      'signed-in',
+    ),
+  );
+  return store;
+}
+
 export function renderHome({
-  store = createAppStore(),
+  store = signedInStore(),
   initialState,
 }: { store?: AppStore; initialState?: InitialState } = {}) {
   const view = render(

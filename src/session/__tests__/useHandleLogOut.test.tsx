@@ -14,16 +14,23 @@ import { initializeUserAsync, setCompanies } from '../userSlice';
 const COMPANIES = [{ company_id: 3, company_name: 'Acme Foods' }];
 
 // A list screen as the listed screens use the shared 401 rule: its fetch fails, the rule decides.
-function BillListProbe() {
+function BillListProbe({ fetches = 1 }: { fetches?: number }) {
   const endSessionOnUnauthorized = useEndSessionOnUnauthorized();
   const [outcome, setOutcome] = useState('loading');
   useEffect(() => {
-    requestWithToken({ method: 'GET', path: 'bills/all_bills/?page=1&page_size=10' }).then(
-      () => setOutcome('bills shown'),
-      (failure: unknown) => setOutcome(endSessionOnUnauthorized(failure) ? 'session ended' : 'fetch failed'),
-    );
-  }, [endSessionOnUnauthorized]);
+    for (let i = 0; i < fetches; i += 1) {
+      requestWithToken({ method: 'GET', path: 'bills/all_bills/?page=1&page_size=10' }).then(
+        () => setOutcome('bills shown'),
+        (failure: unknown) => setOutcome(endSessionOnUnauthorized(failure) ? 'session ended' : 'fetch failed'),
+      );
+    }
+  }, [endSessionOnUnauthorized, fetches]);
   return <Text>{outcome}</Text>;
+}
+
+// Three fetches under way together, as when several screens of the stack fetch at once.
+function ThreeFetches() {
+  return <BillListProbe fetches={3} />;
 }
 
 let billsAnswer: ReturnType<typeof heldAnswer>;
@@ -46,13 +53,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openBillList() {
+async function openBillList(screen: () => React.JSX.Element = () => <BillListProbe />) {
   const store = createAppStore();
   await act(async () => {
     await store.dispatch(initializeUserAsync());
     store.dispatch(setCompanies(COMPANIES));
   });
-  const view = renderScreens({ BillingListScreen: BillListProbe, LoginByOtp: LoginWithOtp }, { name: 'BillingListScreen' }, store);
+  const view = renderScreens({ BillingListScreen: screen, LoginByOtp: LoginWithOtp }, { name: 'BillingListScreen' }, store);
   await advance(0);
   return view;
 }
@@ -85,6 +92,18 @@ describe('a 401 on a listed request', () => {
 
     act(() => buttons[0].onPress?.());
     expect(screen.getByRole('header', { name: 'Login with OTP' })).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['BillingListScreen', 'LoginByOtp']);
+  });
+
+  it('ends the session once when requests under way together all get HTTP 401', async () => {
+    const { navigation } = await openBillList(ThreeFetches);
+    billsAnswer.give({ status: 401, body: { detail: 'Given token not valid for any token type' } });
+    await advance(0);
+    expect(screen.getByText('session ended')).toBeOnTheScreen();
+    expect(kv.snapshot()).toEqual({});
+    expect(alert).toHaveBeenCalledTimes(1);
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    act(() => buttons[0].onPress?.());
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['BillingListScreen', 'LoginByOtp']);
   });
 
