@@ -48,6 +48,10 @@ function printBanner(settings: SandboxSettings, siteUrl: string): void {
     say(`  ${siteUrl}api/_sandbox/otp?mobile=${settings.demoMobile}`);
   }
   say(settings.dbPath === ':memory:' ? 'Database: in memory, gone when stopped' : `Database: ${settings.dbPath}`);
+  if (browserHost(settings.host) !== settings.host) {
+    // The address baked into the bundle is a loopback one; the app accepts plain http only for loopback hosts.
+    say(`The web app is built for ${siteUrl}: open it on this machine.`);
+  }
   say('Press Ctrl+C to stop.');
   say('');
 }
