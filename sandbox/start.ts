@@ -14,6 +14,8 @@ function say(line: string): void {
 }
 
 // An unspecified bind address is reached from this machine through the loopback one.
+const UNSPECIFIED_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
+
 function browserHost(host: string): string {
   if (host === '0.0.0.0') {
     return '127.0.0.1';
@@ -48,7 +50,7 @@ function printBanner(settings: SandboxSettings, siteUrl: string): void {
     say(`  ${siteUrl}api/_sandbox/otp?mobile=${settings.demoMobile}`);
   }
   say(settings.dbPath === ':memory:' ? 'Database: in memory, gone when stopped' : `Database: ${settings.dbPath}`);
-  if (browserHost(settings.host) !== settings.host) {
+  if (UNSPECIFIED_HOSTS.has(settings.host)) {
     // The address baked into the bundle is a loopback one; the app accepts plain http only for loopback hosts.
     say(`The web app is built for ${siteUrl}: open it on this machine.`);
   }
