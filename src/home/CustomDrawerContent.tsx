@@ -1,4 +1,4 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -41,6 +41,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const profile = useAppSelector((state) => state.user.userdetails);
   const entry = useEntryOnChange(profile);
   const loggingOut = useRef(false);
+  // A closed panel stays in the page on the web: keep it away from screen readers until it opens.
+  const hidden = useDrawerStatus() === 'closed';
 
   // Signs out without a message and opens the password sign-in above the shell. A logout that could not
   // clear the stored session stays here and says so, rather than looking signed out.
@@ -65,7 +67,14 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const slide = { opacity: entry, transform: [{ translateX: entry.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) }] };
 
   return (
-    <DrawerContentScrollView {...props} testID="drawer-panel" contentContainerStyle={styles.scroll}>
+    <DrawerContentScrollView
+      {...props}
+      testID="drawer-panel"
+      contentContainerStyle={styles.scroll}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <Animated.View style={{ opacity: entry }}>
         <LinearGradient
           colors={gradients.diagonal.colors}

@@ -189,8 +189,10 @@ describe('header', () => {
 });
 
 describe('drawer panel', () => {
-  it('shows the stored profile', async () => {
+  it('is hidden from screen readers while closed and shows the stored profile when opened', async () => {
     await startSignedIn();
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+    await press('Open drawer');
     for (const text of ['Asha Traders', '9876543210', 'asha@example.test', 'GST: 27ABCDE1234F1Z5']) {
       expect(drawerPanel().getByText(text)).toBeTruthy();
     }
@@ -202,6 +204,7 @@ describe('drawer panel', () => {
     ['a profile of the wrong shape', { Name: null, Mobile_No: { number: 1 }, Email_Id: ['x'] }],
   ])('with %s shows the picture, empty lines and "GST: "', async (_, profile) => {
     await startSignedIn(profile);
+    await press('Open drawer');
     const panel = drawerPanel();
     expect(panel.getByLabelText('Profile picture')).toBeTruthy();
     expect(panel.getByText('GST: ')).toBeTruthy();
