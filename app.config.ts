@@ -11,7 +11,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   android: { package: 'com.quorvex.vendor' },
   ios: { bundleIdentifier: 'com.quorvex.vendor' },
-  web: { name: 'Quorvex', shortName: 'Quorvex', bundler: 'metro', output: 'single' },
+  web: { name: 'Quorvex', shortName: 'Quorvex', bundler: 'metro', output: 'single', favicon: './assets/common/logo.png' },
   extra: {
     serviceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? DEFAULT_SERVICE_BASE_URL,
   },
