@@ -1,5 +1,6 @@
 import { createService } from './service/createService';
 import { readSettings } from './service/settings';
+import { stopOnSignals } from './stopOnSignals';
 
 // `npm run sandbox`: the vendor service alone, without the web build.
 async function main(): Promise<void> {
@@ -13,14 +14,7 @@ async function main(): Promise<void> {
       `Demo sign-in: GST number ${settings.demoGst}, password ${settings.demoPassword}; OTP to mobile ${settings.demoMobile} (code in this log, or GET ${base}_sandbox/otp?mobile=${settings.demoMobile})\n`,
     );
   }
-  const stop = () => {
-    service.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(service);
 }
 
 main().catch((error: unknown) => {

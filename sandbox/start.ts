@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createService } from './service/createService';
 import { readSettings, type SandboxSettings } from './service/settings';
 import { ensureWebBuild, serveWebBuild } from './webBuild';
+import { stopOnSignals } from './stopOnSignals';
 
 // `npm start`: the web build of the app and the local vendor service from one address.
 
@@ -72,19 +73,7 @@ async function main(): Promise<void> {
   await service.app.listen({ host: settings.host, port });
   printBanner(settings, siteUrl);
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) {
-      return;
-    }
-    stopping = true;
-    service.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  stopOnSignals(service);
 }
 
 main().catch((error: unknown) => {
