@@ -1,8 +1,19 @@
 import * as SecureStore from 'expo-secure-store';
+import { SessionKeys } from '../session/sessionKeys';
 
 // App-private, encrypted key-value store (Keychain / Keystore). The secure store has no clear-all, so the
 // store keeps the set of keys it has written under an index entry of its own.
 const INDEX_KEY = 'kvstore.index';
+
+// Writes and clears run one at a time: two new keys written together must both reach the index, or a later
+// clear-all would leave one of them behind.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serially<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
 
 async function readIndex(): Promise<string[]> {
   const text = await SecureStore.getItemAsync(INDEX_KEY);
@@ -21,18 +32,23 @@ export async function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
-  const keys = await readIndex();
-  if (!keys.includes(key)) {
-    await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
-  }
-  await SecureStore.setItemAsync(key, value);
+export function setItem(key: string, value: string): Promise<void> {
+  return serially(async () => {
+    const keys = await readIndex();
+    if (!keys.includes(key)) {
+      await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
+    }
+    await SecureStore.setItemAsync(key, value);
+  });
 }
 
-export async function clearAll(): Promise<void> {
-  const keys = await readIndex();
-  for (const key of keys) {
-    await SecureStore.deleteItemAsync(key);
-  }
-  await SecureStore.deleteItemAsync(INDEX_KEY);
+export function clearAll(): Promise<void> {
+  return serially(async () => {
+    // The session's own entries go even if an index was lost.
+    const keys = new Set([...(await readIndex()), ...Object.values(SessionKeys)]);
+    for (const key of keys) {
+      await SecureStore.deleteItemAsync(key);
+    }
+    await SecureStore.deleteItemAsync(INDEX_KEY);
+  });
 }
