@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import * as keyValueStore from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { requestWithToken, requestWithoutToken } from '../service/client';
@@ -61,7 +61,7 @@ export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rej
       const refreshToken = await keyValueStore.getItem(SessionKeys.refreshToken);
       return {
         isLoggedIn: isLoggedIn === 'true',
-        userdetails: userdetails === null ? {} : asProfile(JSON.parse(userdetails)),
+        userdetails: userdetails === null ? {} : parseStoredProfile(userdetails),
         accessToken,
         refreshToken,
       };
@@ -71,6 +71,15 @@ export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rej
     }
   },
 );
+
+// The parser's own message would quote the stored text, and no stored entry may reach the log.
+function parseStoredProfile(text: string): VendorProfile {
+  try {
+    return asProfile(JSON.parse(text));
+  } catch {
+    throw new Error('the stored profile is not valid JSON');
+  }
+}
 
 // Both sign-ins share the steps after the request: store the session, succeed with the whole reply body.
 async function completeSignIn(
@@ -229,11 +238,8 @@ const userSlice = createSlice({
     setLoading(state, action: PayloadAction<boolean>) {
       state.loading = action.payload;
     },
-    setUserDetails(state, action: PayloadAction<VendorProfile>) {
+    userDetailsReplaced(state, action: PayloadAction<VendorProfile>) {
       state.userdetails = action.payload;
-      keyValueStore
-        .setItem(SessionKeys.userdetails, JSON.stringify(action.payload))
-        .catch((error: unknown) => logError('Error saving user details:', describeFailure(error)));
     },
     setCompanies(state, action: PayloadAction<LinkedCompany[]>) {
       state.companies = action.payload;
@@ -330,5 +336,15 @@ const userSlice = createSlice({
   },
 });
 
-export const { setLoading, setUserDetails, setCompanies } = userSlice.actions;
+export const { setLoading, setCompanies } = userSlice.actions;
+
+// Replaces the profile at once and stores it without waiting for the write.
+export function setUserDetails(profile: VendorProfile) {
+  return (dispatch: (action: UnknownAction) => unknown) => {
+    dispatch(userSlice.actions.userDetailsReplaced(profile));
+    keyValueStore
+      .setItem(SessionKeys.userdetails, JSON.stringify(profile))
+      .catch((error: unknown) => logError('Error saving user details:', describeFailure(error)));
+  };
+}
 export const userReducer = userSlice.reducer;

@@ -89,7 +89,7 @@ describe('initializeUserAsync', () => {
   });
 
   it.each([
-    ['a stored profile that is not JSON', () => kv.seed({ isLoggedIn: 'true', accessToken: 'a', userdetails: '{oops' })],
+    ['a stored profile that is not JSON', () => kv.seed({ isLoggedIn: 'true', accessToken: 'a', userdetails: 'Asha SECRET' })],
     ['a failing store', () => kv.failWith(new Error('keystore locked'))],
   ])('fails on %s and starts signed out', async (_case, arrange) => {
     arrange();
@@ -99,6 +99,8 @@ describe('initializeUserAsync', () => {
     expect(store.getState().user).toMatchObject({ isLoggedIn: false, loading: false, accessToken: null, userdetails: {} });
     expect(store.getState().user.error).toEqual(expect.any(String));
     expect(logged.some((line) => line.startsWith('Error initializing user data:'))).toBe(true);
+    // No stored entry reaches the log, not even through the parser's message.
+    expect(logged.join('\n')).not.toMatch(/SECRET/);
   });
 });
 
