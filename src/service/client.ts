@@ -153,6 +153,9 @@ async function run(work: () => Promise<ServiceReply>): Promise<ServiceReply> {
   }
 }
 
+// The token each refused authorized request carried, kept apart from the failure so it never reaches a log.
+const tokensOfRefusals = new WeakMap<ServiceFailure, string>();
+
 // An authorized request: the bearer token is read from the store on every call.
 export function requestWithToken<T = unknown>(request: ServiceRequest): Promise<ServiceReply<T>> {
   return run(async () => {
@@ -160,8 +163,29 @@ export function requestWithToken<T = unknown>(request: ServiceRequest): Promise<
     if (!isTokenValid(token)) {
       throw new ServiceFailure(NO_TOKEN_MESSAGE);
     }
-    return send(buildRequest(request, `Bearer ${token}`));
+    try {
+      return await send(buildRequest(request, `Bearer ${token}`));
+    } catch (error) {
+      if (error instanceof ServiceFailure && error.reply) {
+        tokensOfRefusals.set(error, token);
+      }
+      throw error;
+    }
   }) as Promise<ServiceReply<T>>;
+}
+
+// Whether a refused request carried the access token that is stored now (true when it is not known): a
+// refusal of a token that a refresh has since replaced says nothing about the session.
+export async function carriedCurrentToken(failure: ServiceFailure): Promise<boolean> {
+  const carried = tokensOfRefusals.get(failure);
+  if (carried === undefined) {
+    return true;
+  }
+  try {
+    return carried === (await getAccessToken());
+  } catch {
+    return true;
+  }
 }
 
 // For the sign-in requests only: no authorization header at all.

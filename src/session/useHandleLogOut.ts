@@ -3,10 +3,11 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { log, logError } from '../platform/log';
 import { showAlert } from '../platform/alert';
-import { isUnauthorized } from '../service/ServiceFailure';
+import { carriedCurrentToken } from '../service/client';
+import { isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import type { RootState } from './store';
 import { useAppDispatch } from './store';
-import { getLogoutUser } from './userSlice';
+import { getLogoutUser, tokenRefreshSettled } from './userSlice';
 
 // One session end at a time: requests that were under way together and all come back with HTTP 401 end the
 // session once, with one alert, instead of stacking an alert and an OTP screen per request.
@@ -47,16 +48,26 @@ export function useHandleLogOut(): () => Promise<void> {
   }, [endSession, store]);
 }
 
-// The 401 rule of the screens whose requests end the session: true when it ended the session.
+// The 401 rule of the screens whose requests end the session: true for an HTTP 401, which is the session's
+// business and not the screen's. The session ends unless the refused token has been replaced meanwhile (a
+// refresh under way is waited for): a vendor reopening the app after its access token expired sends its
+// first requests before the refresh at start has stored the new token, and stays signed in.
 export function useEndSessionOnUnauthorized(): (failure: unknown) => boolean {
   const handleLogOut = useHandleLogOut();
   return useCallback(
     (failure: unknown) => {
-      if (isUnauthorized(failure)) {
-        void handleLogOut();
-        return true;
+      if (!isUnauthorized(failure)) {
+        return false;
       }
-      return false;
+      void (async () => {
+        await tokenRefreshSettled();
+        if (await carriedCurrentToken(failure as ServiceFailure)) {
+          await handleLogOut();
+        } else {
+          log('A request refused for an access token since replaced; the session goes on');
+        }
+      })();
+      return true;
     },
     [handleLogOut],
   );

@@ -181,35 +181,54 @@ export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectV
   },
 );
 
+// The refresh under way, if any: a 401 that arrives meanwhile may be for the token it is replacing.
+let refreshUnderWay: Promise<unknown> | null = null;
+
+export async function tokenRefreshSettled(): Promise<void> {
+  await refreshUnderWay;
+}
+
 export const getRefreshToken = createAsyncThunk<
   { accessToken: string; refreshToken: string },
   void,
   { rejectValue: string }
->('user/getRefreshToken', async (_, { rejectWithValue }) => {
-  try {
-    const stored = await keyValueStore.getItem(SessionKeys.refreshToken);
-    if (!stored) {
-      throw new Error('No refresh token available');
+>('user/getRefreshToken', (_, { rejectWithValue }) => {
+  const refresh = refreshTokens().then(
+    (pair) => pair,
+    (error: unknown) => {
+      logError('Error refreshing token:', describeFailure(error));
+      return rejectWithValue(describeFailure(error));
+    },
+  );
+  refreshUnderWay = refresh;
+  void refresh.finally(() => {
+    if (refreshUnderWay === refresh) {
+      refreshUnderWay = null;
     }
-    const reply = await requestWithToken<SignInReply>({
-      method: 'POST',
-      path: 'vendor/refresh-token/',
-      body: { refresh: stored },
-    });
-    const body = asProfile(reply.body) as SignInReply;
-    if (typeof body.access !== 'string' || body.access === '') {
-      throw new Error('Failed to refresh token');
-    }
-    // A reply without a new refresh token keeps the stored one, which the service still honours.
-    const refresh = typeof body.refresh === 'string' && body.refresh !== '' ? body.refresh : stored;
-    await keyValueStore.setItem(SessionKeys.accessToken, body.access);
-    await keyValueStore.setItem(SessionKeys.refreshToken, refresh);
-    return { accessToken: body.access, refreshToken: refresh };
-  } catch (error) {
-    logError('Error refreshing token:', describeFailure(error));
-    return rejectWithValue(describeFailure(error));
-  }
+  });
+  return refresh;
 });
+
+async function refreshTokens(): Promise<{ accessToken: string; refreshToken: string }> {
+  const stored = await keyValueStore.getItem(SessionKeys.refreshToken);
+  if (!stored) {
+    throw new Error('No refresh token available');
+  }
+  const reply = await requestWithToken<SignInReply>({
+    method: 'POST',
+    path: 'vendor/refresh-token/',
+    body: { refresh: stored },
+  });
+  const body = asProfile(reply.body) as SignInReply;
+  if (typeof body.access !== 'string' || body.access === '') {
+    throw new Error('Failed to refresh token');
+  }
+  // A reply without a new refresh token keeps the stored one, which the service still honours.
+  const refresh = typeof body.refresh === 'string' && body.refresh !== '' ? body.refresh : stored;
+  await keyValueStore.setItem(SessionKeys.accessToken, body.access);
+  await keyValueStore.setItem(SessionKeys.refreshToken, refresh);
+  return { accessToken: body.access, refreshToken: refresh };
+}
 
 function signInFailureText(payload: unknown): string {
   if (typeof payload === 'object' && payload !== null) {

@@ -9,7 +9,7 @@ import { renderScreens } from '../../testing/renderScreens';
 import { LoginWithOtp } from '../LoginWithOtp';
 import { createAppStore } from '../store';
 import { useEndSessionOnUnauthorized } from '../useHandleLogOut';
-import { initializeUserAsync, setCompanies } from '../userSlice';
+import { getRefreshToken, initializeUserAsync, setCompanies } from '../userSlice';
 
 const COMPANIES = [{ company_id: 3, company_name: 'Acme Foods' }];
 
@@ -37,13 +37,21 @@ let billsAnswer: ReturnType<typeof heldAnswer>;
 let logged: string[];
 let alert: jest.SpyInstance;
 
+let refreshAnswer: ReturnType<typeof heldAnswer>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  refreshAnswer = heldAnswer();
   kv.failWith(null);
   kv.delayReads(0);
   kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r', userdetails: '{"Name":"Asha"}', lastRefreshTime: '1' });
   billsAnswer = heldAnswer();
-  installFakeService((call) => (call.path.startsWith('bills/all_bills/') ? billsAnswer.answer : 'pending'));
+  installFakeService((call) => {
+    if (call.path.startsWith('bills/all_bills/')) {
+      return billsAnswer.answer;
+    }
+    return call.path === 'vendor/refresh-token/' ? refreshAnswer.answer : 'pending';
+  });
   logged = captureLog();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -124,5 +132,40 @@ describe('a 401 on a listed request', () => {
     await advance(0);
     expect(alert).not.toHaveBeenCalled();
     expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+});
+
+describe('a 401 for an access token that a refresh replaced', () => {
+  const REFUSED = { status: 401, body: { detail: 'Given token not valid for any token type' } };
+
+  it('keeps the session when the token was replaced before the refusal came back', async () => {
+    const { store } = await openBillList();
+    kv.seed({ ...kv.snapshot(), accessToken: 'a2', refreshToken: 'r2' });
+    billsAnswer.give(REFUSED);
+    await advance(0);
+    expect(screen.getByText('session ended')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(kv.snapshot()).toMatchObject({ accessToken: 'a2', refreshToken: 'r2' });
+    expect(logged).toContain('A request refused for an access token since replaced; the session goes on');
+  });
+
+  it.each([
+    ['succeeds', { status: 200, body: { access: 'a2', refresh: 'r2' } }, false],
+    ['is refused', { status: 401, body: { detail: 'Token is blacklisted' } }, true],
+  ])('waits for a refresh under way, and the session ends only if the refresh %s', async (_case, refresh, ends) => {
+    const { store } = await openBillList();
+    const refreshing = store.dispatch(getRefreshToken());
+    await advance(0);
+    billsAnswer.give(REFUSED);
+    await advance(0);
+    expect(alert).not.toHaveBeenCalled();
+    refreshAnswer.give(refresh);
+    await act(async () => {
+      await refreshing;
+    });
+    await advance(0);
+    expect(alert).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(store.getState().user.isLoggedIn).toBe(!ends);
   });
 });
