@@ -17,8 +17,12 @@ export function useSessionUpkeep(): void {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const accessToken = useAppSelector((state) => state.user.accessToken);
   const refreshToken = useAppSelector((state) => state.user.refreshToken);
-  // Whether the last session step found a session; a later run then only sees its tokens renewed.
+  // Whether a session is on show: the last session step found one and its profile fetch did not fail. A
+  // later run then only sees its tokens renewed. A start whose profile fetch failed (an access token that
+  // expired while the app was closed) has nothing worth keeping on screen, so the fetch after the refresh
+  // rebuilds the navigation and every screen fetches again with the new token.
   const sessionOnShow = useRef(false);
+  const profileFetches = useRef(0);
   // The token step's runs, one after another: a run started while a refresh is under way (the restart that
   // the new refresh token causes) reads the time that refresh stores.
   const tokenRuns = useRef<Promise<void>>(Promise.resolve());
@@ -29,7 +33,14 @@ export function useSessionUpkeep(): void {
     if (signedIn) {
       // Renewed tokens of a session already on show refresh its profile in place: the loading view would
       // take down every open screen, with whatever the vendor was typing.
-      dispatch(getUserDetails(sessionOnShow.current ? { background: true } : undefined));
+      const fetchNumber = ++profileFetches.current;
+      const background = sessionOnShow.current;
+      void dispatch(getUserDetails(background ? { background } : undefined)).then((outcome) => {
+        // Only the start of a session that failed, and nothing newer since, leaves no session on show.
+        if (!background && fetchNumber === profileFetches.current && getUserDetails.rejected.match(outcome)) {
+          sessionOnShow.current = false;
+        }
+      });
       getFCMToken().catch((error: unknown) => logError('Error registering push token:', describeFailure(error)));
     }
     sessionOnShow.current = signedIn;

@@ -177,6 +177,40 @@ describe('the profile fetch that follows new tokens', () => {
     expect(kv.snapshot().userdetails).toBe('{"Name":"Asha Traders Pvt"}');
   });
 
+  it('after a start with an expired access token, builds the navigation afresh once the refresh is in', async () => {
+    kv.seed({ ...STORED_SESSION, lastRefreshTime: String(T0 - 11 * MINUTE) });
+    const refresh = heldAnswer();
+    const expired = { status: 401, body: { detail: 'Given token not valid for any token type' } };
+    service = installFakeService(
+      signedInService((call) => {
+        if (call.path === 'vendor/refresh-token/') {
+          return refresh.answer;
+        }
+        if (call.headers.Authorization === 'Bearer a') {
+          return expired;
+        }
+        return undefined;
+      }),
+    );
+    const { store } = renderApp();
+    await advance(0);
+    expect(bearerOf('vendor/VendorProfile/')).toEqual(['Bearer a']);
+    await advance(1000);
+    expect(currentRouteName()).toBe('DashboardScreen');
+
+    const loadingSeen: boolean[] = [];
+    const stopWatching = store.subscribe(() => loadingSeen.push(store.getState().user.loading));
+    refresh.give({ status: 200, body: { access: 'A2', refresh: 'R2' } });
+    await advance(0);
+    stopWatching();
+    // The profile comes again with the new token, under the loading view, and the session stays.
+    expect(bearerOf('vendor/VendorProfile/')).toEqual(['Bearer a', 'Bearer A2']);
+    expect(loadingSeen).toContain(true);
+    expect(store.getState().user).toMatchObject({ isLoggedIn: true, loading: false, accessToken: 'A2' });
+    expect(store.getState().user.userdetails).toEqual({ Name: 'Asha Traders', GST_No: '27ABCDE1234F1Z5' });
+    expect(currentRouteName()).toBe('DashboardScreen');
+  });
+
   it('at app start shows the loading view until the profile arrives', async () => {
     kv.seed({ ...STORED_SESSION, lastRefreshTime: String(T0) });
     const profile = heldAnswer();
