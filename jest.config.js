@@ -1,6 +1,9 @@
 /** Unit and screen tests of the app; the service's own tests run in the node environment. */
 const expoPreset = require('jest-expo/jest-preset');
 
+// Tests run in one fixed time zone, whatever the machine's: the workers inherit it from here.
+process.env.TZ = 'UTC';
+
 module.exports = {
   projects: [
     {

@@ -26,8 +26,10 @@ test.describe('sign-in by OTP', () => {
     }
     await page.getByRole('button', { name: 'Verify OTP' }).click();
 
+    // The toast shows for a few seconds from the moment the sign-in succeeds: watch for it from the start.
+    const toastShown = expect(toast(page, 'You are logged in')).toBeInViewport();
     await expectHomeShell(page);
-    await expect(toast(page, 'You are logged in')).toBeInViewport();
+    await toastShown;
   });
 
   test('a short mobile number is refused on the screen', async ({ page }) => {

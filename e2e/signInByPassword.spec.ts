@@ -7,8 +7,10 @@ test.describe('sign-in by password', () => {
     await openSignedOut(page);
     await submitPasswordSignIn(page, DEMO_VENDOR.gst, DEMO_VENDOR.password);
 
+    // The toast shows for a few seconds from the moment the sign-in succeeds: watch for it from the start.
+    const toastShown = expect(toast(page, 'You are logged in')).toBeInViewport();
     await expectHomeShell(page);
-    await expect(toast(page, 'You are logged in')).toBeInViewport();
+    await toastShown;
     await expect(page.getByRole('heading', { name: 'Login with OTP' })).toHaveCount(0);
     await saveScreenshot(page, 'home-shell');
   });

@@ -30,15 +30,15 @@ describe('notice time: time of day on the local date of today, else the date', (
     expect(formatNoticeTime(timestamp, { now: at(now), timeZone: 'UTC' })).toBe(shown);
   });
 
-  it('uses the device zone when none is given', () => {
-    const timestamp = '2024-07-20T12:30:00Z';
-    const instant = at(timestamp);
-    const sameMoment = formatNoticeTime(timestamp, { now: instant });
-    expect(sameMoment).toMatch(/^\d{1,2}:30 (AM|PM)$/);
-    expect(sameMoment).toBe(
-      `${instant.getHours() % 12 || 12}:30 ${instant.getHours() < 12 ? 'AM' : 'PM'}`,
-    );
-    expect(formatNoticeTime(timestamp, { now: at('2024-07-25T12:00:00Z') })).toMatch(/^Jul (19|20|21), 2024$/);
+  // The tests run in UTC (jest.config.js), which is then the device's zone.
+  it.each([
+    ['2024-07-20T12:30:00Z', '2024-07-20T12:30:00Z', '12:30 PM'],
+    ['2024-07-20T12:30:00Z', '2024-07-20T23:59:59Z', '12:30 PM'],
+    ['2024-07-20T12:30:00Z', '2024-07-21T00:00:00Z', 'Jul 20, 2024'],
+    ['2024-07-20T00:00:00Z', '2024-07-19T23:59:59Z', 'Jul 20, 2024'],
+    ['2024-07-05T08:20:00Z', '2024-07-25T12:00:00Z', 'Jul 05, 2024'],
+  ])('in the device zone, %s seen at %s reads %s', (timestamp, now, shown) => {
+    expect(formatNoticeTime(timestamp, { now: at(now) })).toBe(shown);
   });
 
   it('gives no text for a timestamp that is no date', () => {
