@@ -67,7 +67,9 @@ export function DashboardScreen() {
         setCompanyTotals(toCompanyTotals(totalsReply.body));
       }
     } catch (error) {
-      if (isNewest() && !endSessionRef.current(error)) {
+      // The 401 rule holds for every fetch, even one that a newer fetch or a rebuilt navigation overtook;
+      // the alert belongs to the newest fetch of a dashboard still on show.
+      if (!endSessionRef.current(error) && isNewest()) {
         showAlert('Error', 'Could not fetch dashboard data', [{ text: 'OK' }]);
       }
       log('Error in dashboard:', describeFailure(error));

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
+import { navigationRef } from '../app/navigationRef';
 import { log, logError } from '../platform/log';
 import { showAlert } from '../platform/alert';
 import { carriedCurrentToken } from '../service/client';
@@ -25,7 +26,8 @@ export function useHandleLogOut(): () => Promise<void> {
       if (getLogoutUser.fulfilled.match(outcome) && outcome.payload.success === true) {
         log('Logout:', outcome.payload);
         showAlert('Success', 'Session has been logged in another device', [
-          { text: 'OK', onPress: () => navigation.navigate('LoginByOtp') },
+          // The root navigation when it is there: the screen that met the 401 may have gone meanwhile.
+          { text: 'OK', onPress: () => (navigationRef.isReady() ? navigationRef : navigation).navigate('LoginByOtp') },
         ]);
       }
     } catch (error) {

@@ -247,6 +247,18 @@ describe('failures', () => {
     expect(console.log).toHaveBeenCalledWith('Error in dashboard:', expect.stringContaining('status 500'));
   });
 
+  it('still ends the session for a 401 that comes back after the dashboard went away', async () => {
+    const summary = deferred<Response>();
+    answer({ [SUMMARY_URL]: [summary.promise] });
+    const view = renderHome();
+    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    view.unmount();
+    await act(async () => summary.resolve(reply(401, { detail: 'expired' })));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual(['Success', 'Session has been logged in another device']);
+    expect(kv.snapshot()).toEqual({});
+  });
+
   it('keeps the summary of the first answer when the company totals fail', async () => {
     answer({ [SUMMARY_URL]: [reply(200, SUMMARY)], [TOTALS_URL]: [reply(500, {})] });
     renderHome();
