@@ -40,6 +40,7 @@ describe('settings', () => {
     ['SANDBOX_JWT_SECRET', 'short'],
     ['SANDBOX_DEMO_GST', '27ABCDE1234'],
     ['SANDBOX_DEMO_MOBILE', '98765-43210'],
+    ['SANDBOX_DEMO', 'disabled'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => readSettings({ [name]: value })).toThrow(name);
@@ -94,6 +95,27 @@ describe('the company side in demo mode', () => {
 
   const bill = async (id: number) => (await service.get(`/api/bills/Bill-detail/${id}/`, token)).json();
   const stages = (record: Record<string, number>) => [record.Bill_Acceptation_Status, record.Clear_Bill_Form_Status, record.ERP_Status, record.Recived_Status];
+
+  it.each([
+    ['another site', 'https://evil.example', 403],
+    ['a page of this machine', 'http://127.0.0.1:8787', 200],
+    ['no page at all (a script or a test)', undefined, 200],
+  ])('answers a request from %s with %s', async (_from, origin, status) => {
+    const reply = await service.app.inject({
+      method: 'GET',
+      url: '/api/_sandbox/link-requests',
+      headers: origin ? { origin } : {},
+    });
+    expect(reply.statusCode).toBe(status);
+  });
+
+  it('refuses a foreign page before it moves a bill', async () => {
+    const id = (await service.get('/api/bills/all_bills/?page=1&limit=1&status=1&sorttype=DESC', token)).json().results[0].id;
+    const before = stages(await bill(id));
+    const reply = await service.app.inject({ method: 'POST', url: `/api/_sandbox/bills/${id}/advance`, headers: { origin: 'https://evil.example' } });
+    expect(reply.statusCode).toBe(403);
+    expect(stages(await bill(id))).toEqual(before);
+  });
 
   it('moves a new bill through its four stages to completed, and then the vendor may mark it paid', async () => {
     const id = (await service.get('/api/bills/all_bills/?page=1&limit=1&status=1&sorttype=DESC', token)).json().results[0].id;

@@ -12,6 +12,7 @@ import type { ServiceContext } from './context';
 import { dashboardRoutes } from './dashboard/dashboardRoutes';
 import { openDatabase, readMeta, writeMeta } from './db/openDatabase';
 import { demoRoutes } from './demo/demoRoutes';
+import { HttpError } from './http/errors';
 import { registerErrorHandler } from './http/errorHandler';
 import { registerJsonBody } from './http/jsonBody';
 import { MediaStore } from './media/mediaStore';
@@ -41,7 +42,7 @@ export interface ServiceOptions {
 }
 
 // Browsers may call the service from pages on this machine only (the Metro dev server, the web build).
-function isLoopbackOrigin(origin: string): boolean {
+export function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname, protocol } = new URL(origin);
     return (protocol === 'http:' || protocol === 'https:') && isLoopbackHost(hostname.replace(/^\[|\]$/g, ''));
@@ -90,7 +91,17 @@ export async function createService(settings: SandboxSettings, options: ServiceO
       authRoutes(api, ctx);
       mediaRoutes(api, ctx);
       if (settings.demo) {
-        demoRoutes(api, ctx);
+        await api.register(async (demoApi) => {
+          // CORS only hides replies: a page of another site could still fire these actions without a
+          // preflight, so a request from a foreign page is refused before it does anything.
+          demoApi.addHook('onRequest', async (request) => {
+            const origin = request.headers.origin;
+            if (origin !== undefined && !isLoopbackOrigin(origin)) {
+              throw new HttpError(403, { detail: 'Demo routes answer pages of this machine only.' });
+            }
+          });
+          demoRoutes(demoApi, ctx);
+        });
       }
       await api.register(async (vendorApi) => {
         requireVendor(vendorApi, ctx);

@@ -59,7 +59,14 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (raw === undefined || raw.trim() === '') {
     return fallback;
   }
-  return !['0', 'off', 'false', 'no'].includes(raw.trim().toLowerCase());
+  const value = raw.trim().toLowerCase();
+  if (['1', 'on', 'true', 'yes'].includes(value)) {
+    return true;
+  }
+  if (['0', 'off', 'false', 'no'].includes(value)) {
+    return false;
+  }
+  throw new SettingsError(`The setting ${name} must be on or off (1/0, true/false, yes/no): "${raw}".`);
 }
 
 // Media live beside the database file; a throw-away database gets a throw-away folder.
