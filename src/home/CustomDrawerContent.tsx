@@ -1,15 +1,16 @@
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import profilePlaceholder from '../../assets/common/profile-placeholder.png';
+import { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
+import { plainText } from '../kit/plainText';
+import { useEntryFade } from '../kit/useEntryFade';
 import { colors, gradients } from '../kit/theme';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { useAppDispatch, useAppSelector } from '../session/store';
-import type { VendorProfile } from '../session/types';
 import { getLogoutUser } from '../session/userSlice';
+import { ProfilePicture } from './ProfilePicture';
 
 type DrawerNavigation = DrawerContentComponentProps['navigation'];
 
@@ -39,7 +40,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.userdetails);
-  const entry = useEntryOnChange(profile);
+  // Fades the panel in when first shown and again whenever the profile changes.
+  const entry = useEntryFade(ENTRY_MS, profile);
   const loggingOut = useRef(false);
   // A closed panel stays in the page on the web: keep it away from screen readers until it opens.
   const hidden = useDrawerStatus() === 'closed';
@@ -82,17 +84,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           end={gradients.diagonal.end}
           style={styles.profile}
         >
-          <Image
-            source={profilePlaceholder}
-            style={styles.picture}
-            accessible
-            accessibilityLabel="Profile picture"
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.name}>{textOf(profile, 'Name')}</Text>
-          <Text style={styles.detail}>{textOf(profile, 'Mobile_No')}</Text>
-          <Text style={styles.detail}>{textOf(profile, 'Email_Id')}</Text>
-          <Text style={styles.detail}>{`GST: ${textOf(profile, 'GST_No')}`}</Text>
+          <View style={styles.picture}>
+            <ProfilePicture size={120} label="Profile picture" />
+          </View>
+          <Text style={styles.name}>{plainText(profile?.Name)}</Text>
+          <Text style={styles.detail}>{plainText(profile?.Mobile_No)}</Text>
+          <Text style={styles.detail}>{plainText(profile?.Email_Id)}</Text>
+          <Text style={styles.detail}>{`GST: ${plainText(profile?.GST_No)}`}</Text>
         </LinearGradient>
       </Animated.View>
       <Animated.View style={[styles.items, slide]}>
@@ -136,32 +134,10 @@ function GradientBadge({ icon }: { icon: GlyphName }) {
   );
 }
 
-// A member of the stored profile as text; a missing one (or a profile that is no record) shows empty.
-function textOf(profile: VendorProfile | null | undefined, member: keyof VendorProfile): string {
-  const value = profile?.[member];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-// Fades the panel in when first shown and again whenever the profile changes.
-function useEntryOnChange(profile: VendorProfile): Animated.Value {
-  const [entry] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    entry.setValue(0);
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: ENTRY_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [entry, profile]);
-  return entry;
-}
-
 const styles = StyleSheet.create({
   scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   profile: { alignItems: 'center', paddingTop: 40, paddingBottom: 24, paddingHorizontal: 16 },
-  picture: { width: 120, height: 120, borderRadius: 60, borderWidth: 3, borderColor: colors.white, marginBottom: 12 },
+  picture: { marginBottom: 12 },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   detail: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
   items: { paddingVertical: 12 },

@@ -7,6 +7,7 @@ import { Glyph } from '../kit/Glyph';
 import { GradientButton } from '../kit/GradientButton';
 import { plainText } from '../kit/plainText';
 import { colors, gradients } from '../kit/theme';
+import { isRecord } from '../kit/records';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
@@ -16,10 +17,6 @@ import { setUserDetails } from '../session/userSlice';
 import { changedProfileFields, draftOf, type EditableProfileKey, type ProfileDraft } from './profileUpdate';
 import { ProfileField } from './ProfileField';
 import { ProfilePicture } from './ProfilePicture';
-
-function isProfile(value: unknown): value is VendorProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Edits five members of the profile and saves only the changed ones.
 export function ProfileUpdateScreen() {
@@ -48,7 +45,7 @@ export function ProfileUpdateScreen() {
       if (reply.status === 200) {
         // The service answers with the whole updated profile; an answer that is none keeps the stored
         // profile with the accepted changes, so no screen is left without a profile to show.
-        dispatch(setUserDetails(isProfile(reply.body) ? reply.body : { ...profile, ...changes }));
+        dispatch(setUserDetails(isRecord(reply.body) ? (reply.body as VendorProfile) : { ...profile, ...changes }));
         navigation.goBack();
       } else {
         log('Error updating user details:', reply.body);

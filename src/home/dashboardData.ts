@@ -1,5 +1,6 @@
 import { amountNumber } from '../kit/money';
 import { plainText } from '../kit/plainText';
+import { isRecord } from '../kit/records';
 import type { CompanyBillTotal, DashboardBillEntry, DashboardSummary } from './dashboardTypes';
 
 export const EMPTY_SUMMARY: DashboardSummary = {
@@ -8,10 +9,6 @@ export const EMPTY_SUMMARY: DashboardSummary = {
   recent_bills: [],
   recent_comments: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // An answer carries a body unless it is empty: the client hands an empty reply over as the empty text.
 export function hasBody(body: unknown): boolean {

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-// 0 to 1 over `duration` ms, started once when the view is first shown.
-export function useEntryFade(duration: number): Animated.Value {
+// 0 to 1 over `duration` ms, started when the view is first shown and again whenever `restartKey` changes.
+export function useEntryFade(duration: number, restartKey?: unknown): Animated.Value {
   const [entry] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    entry.setValue(0);
     const animation = Animated.timing(entry, { toValue: 1, duration, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     return () => animation.stop();
-  }, [entry, duration]);
+  }, [entry, duration, restartKey]);
   return entry;
 }
 

@@ -1,4 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { isRecord } from '../kit/records';
 import * as keyValueStore from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { requestWithToken, requestWithoutToken } from '../service/client';
@@ -48,7 +49,7 @@ function isNonEmptyText(value: unknown): value is string {
 }
 
 function asProfile(value: unknown): VendorProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as VendorProfile) : {};
+  return isRecord(value) ? (value as VendorProfile) : {};
 }
 
 export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rejectValue: string }>(
