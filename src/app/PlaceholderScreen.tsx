@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../kit/theme';
 
-// Stands in for a screen that is not built yet: its route name, its parameters and a way back.
+// Stands in for a screen that is not built yet: its route name, its parameters and, on the stack, a way back.
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation();
@@ -12,7 +12,7 @@ export function PlaceholderScreen() {
         {route.name}
       </Text>
       {route.params ? <Text style={styles.params}>{JSON.stringify(route.params)}</Text> : null}
-      {navigation.canGoBack() ? (
+      {navigation.getState()?.type === 'stack' && navigation.canGoBack() ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()}>
           <Text style={styles.back}>Back</Text>
         </Pressable>
