@@ -7,6 +7,7 @@ import { Glyph } from '../kit/Glyph';
 import { GradientButton } from '../kit/GradientButton';
 import { colors } from '../kit/theme';
 import { log } from '../platform/log';
+import { PlatformBackAction } from '../platform/PlatformBackAction';
 import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
 import { PasswordField } from './PasswordField';
@@ -67,6 +68,7 @@ export function ChangePasswordScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <PlatformBackAction />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
           <View style={styles.shield}>
