@@ -44,8 +44,8 @@ export async function signInAsDemoVendor(
   await expectHomeShell(page);
 }
 
-// The drawer's panel. On the web a closed drawer stays in the page (and in the accessibility tree), so its
-// texts are looked for inside it, and "shown" means scrolled into the viewport.
+// The drawer's panel. It stays in the page while closed (hidden from screen readers), so its texts are looked
+// for inside it, and "shown" means slid into the viewport.
 export function drawerPanel(page: Page) {
   return page.getByTestId('drawer-panel');
 }
@@ -57,7 +57,7 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(drawerPanel(page).getByRole('img', { name: 'Profile picture' })).toBeInViewport({ ratio: 1 });
 }
 
-// A row of the settings tab, by its title and the description under it (the drawer also has a "Logout").
+// A row of the settings tab, by its title and the description under it.
 export function settingsItem(page: Page, title: string, description: string) {
   return page.getByRole('button', { name: title, exact: true }).filter({ hasText: description });
 }
