@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: 14, color: colors.navy, fontSize: 24, fontWeight: 'bold' },
-  errorBox: { marginTop: 16, padding: 12, borderRadius: 10, backgroundColor: '#F44336' },
+  errorBox: { marginTop: 16, padding: 12, borderRadius: 10, backgroundColor: colors.failure },
   errorText: { color: colors.white, fontSize: 14 },
   button: { marginTop: 20 },
 });

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   headingRow: { backgroundColor: colors.background },
-  oddRow: { backgroundColor: '#fafafa' },
+  oddRow: { backgroundColor: colors.stripe },
   pressed: { opacity: 0.6 },
   heading: { color: colors.navy, fontWeight: 'bold', fontSize: 13 },
   cell: { color: colors.text, fontSize: 13 },

@@ -17,7 +17,7 @@ export function SummaryCard({ completed, rejected, requests }: SummaryCounts) {
       <CountCard
         title="Completed Bills"
         count={completed}
-        color="#4CAF50"
+        color={colors.success}
         icon="circle-check"
         onPress={() => navigation.navigate('BillingListScreen', { status: 4 })}
       />

@@ -22,6 +22,10 @@ export const colors = {
   formButton: '#007BFF',
   fieldBorder: '#ccc',
   error: 'red',
+  // Counts and boxes that mean done or failed.
+  success: '#4CAF50',
+  failure: '#F44336',
+  stripe: '#fafafa',
 } as const;
 
 export const gradients = {

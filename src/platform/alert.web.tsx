@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../kit/theme';
 import type { AlertButton } from './alert';
 
 // react-native-web has no alert dialog: the web draws one in the page, with the same title, message and
@@ -73,15 +74,15 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     padding: 20,
     minWidth: 280,
     maxWidth: '90%',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1f305e', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.navy, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.text, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#ff5a6e', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15 },
 });
