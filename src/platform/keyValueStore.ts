@@ -1,5 +1,4 @@
 import * as SecureStore from 'expo-secure-store';
-import { SessionKeys } from '../session/sessionKeys';
 
 // App-private, encrypted key-value store (Keychain / Keystore). The secure store has no clear-all, so the
 // store keeps the set of keys it has written under an index entry of its own.
@@ -42,10 +41,10 @@ export function setItem(key: string, value: string): Promise<void> {
   });
 }
 
-export function clearAll(): Promise<void> {
+// `alwaysKeys` are cleared even when the index has lost them (the caller's own entries).
+export function clearAll(alwaysKeys: readonly string[] = []): Promise<void> {
   return serially(async () => {
-    // The session's own entries go even if an index was lost.
-    const keys = new Set([...(await readIndex()), ...Object.values(SessionKeys)]);
+    const keys = new Set([...(await readIndex()), ...alwaysKeys]);
     for (const key of keys) {
       await SecureStore.deleteItemAsync(key);
     }

@@ -9,7 +9,7 @@ import { logError } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
 import { SignInLayout } from './SignInLayout';
-import { useAppDispatch } from './store';
+import { useAppDispatch } from './hooks';
 import { useMountedRef } from './useMountedRef';
 import { getLoginUser } from './userSlice';
 

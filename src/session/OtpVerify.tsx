@@ -1,11 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { RootStackParamList } from '../app/routes';
 import { Button } from '../kit/Button';
+import type { RouteOf } from '../platform/navigationRef';
 import { colors } from '../kit/theme';
 import { showAlertInfo } from '../service/toasts';
-import { useAppDispatch } from './store';
+import { useAppDispatch } from './hooks';
 import { useMountedRef } from './useMountedRef';
 import { getOtpByNumber, getVerifyOtp } from './userSlice';
 
@@ -18,7 +18,7 @@ const EMPTY_DIGITS: readonly string[] = Array.from({ length: OTP_LENGTH }, () =>
 export function OtpVerify() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { mobileNumber } = useRoute<RouteProp<RootStackParamList, 'OtpVerify'>>().params;
+  const { mobileNumber } = useRoute<RouteOf<'OtpVerify'>>().params;
   const mounted = useMountedRef();
   const [digits, setDigits] = useState<readonly string[]>(EMPTY_DIGITS);
   const [countdown, setCountdown] = useState(RESEND_WAIT_SECONDS);

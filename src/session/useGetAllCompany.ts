@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
-import { useAppDispatch } from './store';
+import { useAppDispatch } from './hooks';
 import type { LinkedCompany } from './types';
 import { setCompanies } from './userSlice';
 

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../platform/navigationRef';
 import { log, logError } from '../platform/log';
 import { showAlert } from '../platform/alert';
 import { carriedCurrentToken } from '../service/client';
 import { isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
-import type { RootState } from './store';
-import { useAppDispatch } from './store';
+import type { RootState } from './hooks';
+import { useAppDispatch } from './hooks';
 import { getLogoutUser, tokenRefreshSettled } from './userSlice';
 
 // One session end at a time: requests that were under way together and all come back with HTTP 401 end the

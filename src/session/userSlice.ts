@@ -1,5 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
-import { isRecord } from '../kit/records';
+import { isRecord } from '../lib/records';
 import * as keyValueStore from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { requestWithToken, requestWithoutToken } from '../service/client';
@@ -174,7 +174,7 @@ export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectV
   'user/getLogoutUser',
   async (_, { rejectWithValue }) => {
     try {
-      await keyValueStore.clearAll();
+      await keyValueStore.clearAll(Object.values(SessionKeys));
       return { success: true };
     } catch (error) {
       return rejectWithValue(error instanceof Error ? error.message : describeFailure(error));

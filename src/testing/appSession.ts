@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../platform/navigationRef';
 import type { Answer, AnswerRule, SentCall } from './fakeService';
 
 // Moves the fake clock and runs what falls due, as the app would live through that time.

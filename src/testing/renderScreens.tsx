@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import type { RootStackParamList } from '../app/routes';
-import { createAppStore, type AppStore } from '../session/store';
+import type { RootStackParamList } from '../root/routes';
+import { createAppStore, type AppStore } from '../root/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

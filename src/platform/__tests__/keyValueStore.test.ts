@@ -34,11 +34,11 @@ describe('the phone key-value store', () => {
     expect([...entries.keys()]).toEqual([]);
   });
 
-  it('clears the session entries even when its index of keys was lost', async () => {
+  it('clears the entries it is told to always clear even when its index of keys was lost', async () => {
     await setItem('accessToken', 'tok');
     await setItem('userdetails', '{}');
     entries.delete('kvstore.index');
-    await clearAll();
+    await clearAll(['accessToken', 'userdetails']);
     expect([...entries.keys()]).toEqual([]);
   });
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../platform/navigationRef';
 import { advance, currentRouteName, signedInService } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 import { renderScreens } from '../../testing/renderScreens';
 import { LoginScreen } from '../LoginScreen';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../root/store';
 
 const PASSWORD = 'pw-SECRET-771';
 

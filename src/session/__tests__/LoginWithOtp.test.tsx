@@ -5,7 +5,7 @@ import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 import { renderScreens } from '../../testing/renderScreens';
 import { LoginWithOtp } from '../LoginWithOtp';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../root/store';
 
 let service: FakeService;
 let logged: string[];

@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../platform/navigationRef';
 import { advance, currentRouteName, signedInService } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';

@@ -141,8 +141,8 @@ describe('push-token registration', () => {
   it('on the web has no token: nothing is sent, nothing fails and nothing is logged', async () => {
     let web: { getFCMToken: typeof getFCMToken; initNotifications: typeof initNotifications } | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/pushService', () => jest.requireActual('../../platform/pushService.web'));
-      jest.doMock('../../platform/runtimePermissions', () => jest.requireActual('../../platform/runtimePermissions.web'));
+      jest.doMock('../../platform/pushService', () => jest.requireActual('../../platform/pushService'));
+      jest.doMock('../../platform/runtimePermissions', () => jest.requireActual('../../platform/runtimePermissions'));
       web = jest.requireActual<typeof import('../notifications')>('../notifications');
     });
     await expect(web?.getFCMToken()).resolves.toBeNull();

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore, type AppStore } from '../../root/store';
 import {
   getLoginUser,
   getLogoutUser,

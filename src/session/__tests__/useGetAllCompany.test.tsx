@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../root/store';
 import { setCompanies } from '../userSlice';
 import { useGetAllCompany } from '../useGetAllCompany';
 

@@ -7,7 +7,7 @@ import { captureLog, heldAnswer, installFakeService } from '../../testing/fakeSe
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderScreens } from '../../testing/renderScreens';
 import { LoginWithOtp } from '../LoginWithOtp';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../root/store';
 import { useEndSessionOnUnauthorized } from '../useHandleLogOut';
 import { getRefreshToken, initializeUserAsync, setCompanies } from '../userSlice';
 

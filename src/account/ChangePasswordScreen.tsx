@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../root/routes';
+import { Glyph } from '../kit/Glyph';
+import { GradientButton } from '../kit/GradientButton';
+import { colors } from '../kit/theme';
+import { log } from '../platform/log';
+import { PlatformBackAction } from '../platform/PlatformBackAction';
+import { requestWithToken } from '../service/client';
+import { describeFailure } from '../service/ServiceFailure';
+import { PasswordField } from './PasswordField';
+
+// A reply body may echo what was sent; the typed passwords never reach the log, whatever the service wrote.
+function withoutSecrets(text: string, secrets: string[]): string {
+  return secrets
+    .filter((secret) => secret !== '')
+    .sort((a, b) => b.length - a.length)
+    .reduce((result, secret) => result.split(secret).join('[hidden]'), text);
+}
+
+// Changes the vendor's password; on success it returns to the settings tab.
+export function ChangePasswordScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const submittingRef = useRef(false);
+
+  const handleChangePassword = async () => {
+    if (submittingRef.current) {
+      return;
+    }
+    if (oldPassword === '' || newPassword === '' || confirmation === '') {
+      setErrorText('All fields are required.');
+      return;
+    }
+    if (newPassword !== confirmation) {
+      setErrorText('New password and confirmation do not match.');
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    setErrorText(null);
+    try {
+      const reply = await requestWithToken({
+        method: 'POST',
+        path: 'vendor/change-password/',
+        body: { old_password: oldPassword, new_password: newPassword, new_password2: confirmation },
+      });
+      if (reply.status === 200 || reply.status === 201) {
+        // Back to the shell below, on its settings tab; this closes the password screen.
+        navigation.popTo('DrawerNavigator', { screen: 'Home', params: { screen: 'SettingScreen' } });
+      } else {
+        setErrorText('Failed to change the password. Please try again.');
+      }
+    } catch (error) {
+      log('Error in update:', withoutSecrets(describeFailure(error), [oldPassword, newPassword, confirmation]));
+      setErrorText('An error occurred while changing the password. Please try again.');
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <PlatformBackAction />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.top}>
+          <View style={styles.shield}>
+            <Glyph name="shield-halved" size={40} color={colors.white} />
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            Change Password
+          </Text>
+        </View>
+        <PasswordField value={oldPassword} onChangeText={setOldPassword} placeholder="Current Password" />
+        <PasswordField value={newPassword} onChangeText={setNewPassword} placeholder="New Password" />
+        <PasswordField value={confirmation} onChangeText={setConfirmation} placeholder="Confirm New Password" />
+        {errorText ? (
+          <View style={styles.errorBox} accessibilityRole="alert">
+            <Text style={styles.errorText}>{errorText}</Text>
+          </View>
+        ) : null}
+        <GradientButton
+          title="Change Password"
+          busy={submitting}
+          onPress={() => void handleChangePassword()}
+          style={styles.button}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  top: { alignItems: 'center', marginBottom: 12 },
+  shield: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 14, color: colors.navy, fontSize: 24, fontWeight: 'bold' },
+  errorBox: { marginTop: 16, padding: 12, borderRadius: 10, backgroundColor: colors.failure },
+  errorText: { color: colors.white, fontSize: 14 },
+  button: { marginTop: 20 },
+});

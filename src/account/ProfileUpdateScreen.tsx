@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader } from '../kit/BackHeader';
+import { Glyph } from '../kit/Glyph';
+import { GradientButton } from '../kit/GradientButton';
+import { plainText } from '../lib/plainText';
+import { colors, gradients } from '../kit/theme';
+import { isRecord } from '../lib/records';
+import { log } from '../platform/log';
+import { requestWithToken } from '../service/client';
+import { describeFailure } from '../service/ServiceFailure';
+import { useAppDispatch, useAppSelector } from '../session/hooks';
+import type { VendorProfile } from '../session/types';
+import { setUserDetails } from '../session/userSlice';
+import { changedProfileFields, draftOf, type EditableProfileKey, type ProfileDraft } from './profileUpdate';
+import { ProfileField } from './ProfileField';
+import { ProfilePicture } from '../kit/ProfilePicture';
+
+// Edits five members of the profile and saves only the changed ones.
+export function ProfileUpdateScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.user.userdetails) ?? {};
+
+  // The fields start from the profile as stored when the screen opened.
+  const [start] = useState<ProfileDraft>(() => draftOf(profile));
+  const [draft, setDraft] = useState<ProfileDraft>(start);
+  const [saving, setSaving] = useState(false);
+  // Guards against a second press arriving before the disabled button is drawn.
+  const savingRef = useRef(false);
+
+  const edit = (key: EditableProfileKey) => (text: string) => setDraft((current) => ({ ...current, [key]: text }));
+
+  const handleUpdate = async () => {
+    if (savingRef.current) {
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const changes = changedProfileFields(start, draft);
+    try {
+      const reply = await requestWithToken({ method: 'PUT', path: 'vendor/update/', body: changes });
+      if (reply.status === 200) {
+        // The service answers with the whole updated profile; an answer that is none keeps the stored
+        // profile with the accepted changes, so no screen is left without a profile to show.
+        dispatch(setUserDetails(isRecord(reply.body) ? (reply.body as VendorProfile) : { ...profile, ...changes }));
+        navigation.goBack();
+      } else {
+        log('Error updating user details:', reply.body);
+      }
+    } catch (error) {
+      log('Error in update:', describeFailure(error));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Edit Profile" />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <LinearGradient
+            colors={gradients.diagonal.colors}
+            start={gradients.diagonal.start}
+            end={gradients.diagonal.end}
+            style={styles.top}
+          >
+            <ProfilePicture size={96} />
+            <Text style={styles.name}>{plainText(profile.Name)}</Text>
+            <Text style={styles.role}>{plainText(profile.role)}</Text>
+          </LinearGradient>
+          <View style={styles.form}>
+            <ProfileField icon="user" value={draft.Name} onChangeText={edit('Name')} placeholder="Enter your name" />
+            <ProfileField
+              icon="envelope"
+              value={draft.Email_Id}
+              onChangeText={edit('Email_Id')}
+              placeholder="Enter your email"
+              keyboardType="email-address"
+            />
+            <ProfileField
+              icon="phone"
+              value={draft.Mobile_No}
+              onChangeText={edit('Mobile_No')}
+              placeholder="Enter your mobile number"
+              keyboardType="phone-pad"
+            />
+            <ProfileField
+              icon="house"
+              value={draft.current_address}
+              onChangeText={edit('current_address')}
+              placeholder="Enter your current address"
+              multiline
+            />
+            <ProfileField
+              icon="location-dot"
+              value={draft.permanent_address}
+              onChangeText={edit('permanent_address')}
+              placeholder="Enter your permanent address"
+              multiline
+            />
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          <GradientButton
+            title="Save Changes"
+            icon={<Glyph name="floppy-disk" size={18} color={colors.white} />}
+            busy={saving}
+            onPress={() => void handleUpdate()}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  content: { paddingBottom: 24 },
+  top: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
+  name: { marginTop: 10, color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  role: { marginTop: 4, color: colors.white, fontSize: 15, textAlign: 'center' },
+  form: { paddingHorizontal: 16, paddingTop: 4 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { VendorProfile } from '../../session/types';
+import { setUserDetails } from '../../session/userSlice';
+import * as kv from '../../testing/memoryKeyValueStore';
+import { deferred, fetchMock, renderHome, reply, sentRequests, signedInStore, stackOf } from '../../testing/homeHarness';
+
+const UPDATE_URL = 'https://vendor.example.test/vendor/update/';
+
+const PROFILE: VendorProfile = {
+  Name: 'Asha Traders',
+  role: 'Vendor',
+  Email_Id: 'asha@example.test',
+  Mobile_No: '9876543210',
+  GST_No: '27ABCDE1234F1Z5',
+  Expiry_Date: '2026-03-31',
+  current_address: '12 Market Road',
+  permanent_address: '4 Mill Lane',
+};
+
+beforeEach(() => {
+  kv.failWith(null);
+  kv.seed({ isLoggedIn: 'true', accessToken: 'token-1', refreshToken: 'refresh-1' });
+  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function renderProfile(profile: VendorProfile = PROFILE, ...above: string[]) {
+  const store = signedInStore();
+  store.dispatch(setUserDetails(profile));
+  return renderHome({ store, initialState: stackOf('ProfileScreen', ...above) });
+}
+
+function field(placeholder: string) {
+  return screen.getByLabelText(placeholder);
+}
+
+function saveButton() {
+  return screen.getByRole('button', { name: 'Save Changes' });
+}
+
+describe('ProfileScreen', () => {
+  it('shows the stored profile and opens the edit screen', async () => {
+    renderProfile();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    [
+      'Asha Traders',
+      'Vendor',
+      'asha@example.test',
+      '9876543210',
+      '27ABCDE1234F1Z5',
+      '2026-03-31',
+      '12 Market Road',
+      '4 Mill Lane',
+    ].forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    ['Email', 'Mobile', 'GST', 'Expiry Date', 'Current Address', 'Permanent Address'].forEach((label) =>
+      expect(screen.getByText(label)).toBeTruthy(),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update User Details' }));
+    expect(await screen.findByRole('header', { name: 'Edit Profile' })).toBeTruthy();
+    expect(field('Enter your email').props.value).toBe('asha@example.test');
+  });
+
+  it('shows empty values for a profile with missing or odd members, and its back button leaves', async () => {
+    renderProfile({ Name: 'Asha', Mobile_No: 9876543210 as unknown as string, GST_No: null as unknown as string });
+    expect(screen.getByText('Asha')).toBeTruthy();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.queryByText('undefined')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull());
+  });
+});
+
+describe('ProfileUpdateScreen: what handleUpdate sends', () => {
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['nothing changed', {}, {}],
+    ['only the e-mail changed', { 'Enter your email': 'new@example.test' }, { Email_Id: 'new@example.test' }],
+    ['a field changed and changed back', { 'Enter your name': 'Asha Traders' }, {}],
+    ['a field emptied', { 'Enter your mobile number': '' }, { Mobile_No: '' }],
+    [
+      'every field changed',
+      {
+        'Enter your permanent address': 'P',
+        'Enter your current address': 'C',
+        'Enter your mobile number': '9000000000',
+        'Enter your email': 'e@example.test',
+        'Enter your name': 'N',
+      },
+      { Name: 'N', Email_Id: 'e@example.test', Mobile_No: '9000000000', current_address: 'C', permanent_address: 'P' },
+    ],
+  ])('%s', async (_label, typed, body) => {
+    renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your name'), 'Someone');
+    for (const [placeholder, text] of Object.entries({ 'Enter your name': 'Asha Traders', ...typed })) {
+      fireEvent.changeText(field(placeholder), text);
+    }
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    expect(sentRequests()).toEqual([{ method: 'PUT', url: UPDATE_URL, body }]);
+    // The keys go out in the fixed order.
+    expect(Object.keys(sentRequests()[0].body as object)).toEqual(Object.keys(body));
+  });
+
+  it('leaves untouched members alone that were missing or no text', async () => {
+    renderProfile({ Name: 'Asha', Mobile_No: 9876543210 as unknown as string }, 'ProfileUpdateScreen');
+    expect(field('Enter your mobile number').props.value).toBe('9876543210');
+    fireEvent.changeText(field('Enter your email'), 'a@example.test');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    expect(sentRequests()[0].body).toEqual({ Email_Id: 'a@example.test' });
+  });
+});
+
+describe('ProfileUpdateScreen: the answer', () => {
+  it('on 200 replaces the stored profile with the answer and shows it on the profile screen', async () => {
+    const answer = { ...PROFILE, Email_Id: 'new@example.test', Name: 'Asha & Sons' };
+    fetchMock().mockResolvedValueOnce(reply(200, answer));
+    const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your email'), 'new@example.test');
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByText('new@example.test')).toBeTruthy();
+    expect(screen.getByText('Asha & Sons')).toBeTruthy();
+    expect(store.getState().user.userdetails).toEqual(answer);
+    await waitFor(() => expect(JSON.parse(kv.snapshot().userdetails)).toEqual(answer));
+  });
+
+  it('ignores a second press while the save runs, and is ready again once it failed', async () => {
+    const pending = deferred<Response>();
+    fetchMock().mockReturnValueOnce(pending.promise);
+    const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your name'), 'Asha Exports');
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true }));
+    fireEvent.press(saveButton());
+    expect(fetchMock()).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve(reply(500, { detail: 'down' })));
+    await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false }));
+    // The failure keeps the screen and what was typed, and changes nothing stored.
+    expect(field('Enter your name').props.value).toBe('Asha Exports');
+    expect(screen.getByRole('header', { name: 'Edit Profile' })).toBeTruthy();
+    expect(store.getState().user.userdetails).toEqual(PROFILE);
+    expect(console.log).toHaveBeenCalledWith('Error in update:', expect.stringContaining('status 500'));
+
+    fetchMock().mockResolvedValueOnce(reply(200, { ...PROFILE, Name: 'Asha Exports' }));
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Asha Exports')).toBeTruthy();
+    expect(sentRequests().map((request) => request.body)).toEqual([{ Name: 'Asha Exports' }, { Name: 'Asha Exports' }]);
+  });
+
+  it('stays on the screen for a success status other than 200', async () => {
+    fetchMock().mockResolvedValueOnce(reply(201, { queued: true }));
+    const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your current address'), '1 New Street');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error updating user details:', { queued: true }));
+    expect(screen.getByRole('header', { name: 'Edit Profile' })).toBeTruthy();
+    expect(field('Enter your current address').props.value).toBe('1 New Street');
+    expect(store.getState().user.userdetails).toEqual(PROFILE);
+  });
+
+  it('keeps a usable profile when a 200 answer carries no profile', async () => {
+    fetchMock().mockResolvedValueOnce(reply(200));
+    const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your email'), 'new@example.test');
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('new@example.test')).toBeTruthy();
+    expect(store.getState().user.userdetails).toEqual({ ...PROFILE, Email_Id: 'new@example.test' });
+  });
+});

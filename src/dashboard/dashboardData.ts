@@ -1,0 +1,54 @@
+import { amountNumber } from '../lib/money';
+import { plainText } from '../lib/plainText';
+import { isRecord } from '../lib/records';
+import type { CompanyBillTotal, DashboardBillEntry, DashboardSummary } from './types';
+
+export const EMPTY_SUMMARY: DashboardSummary = {
+  completed_bills_count: 0,
+  rejected_bills_count: 0,
+  recent_bills: [],
+  recent_comments: [],
+};
+
+// An answer carries a body unless it is empty: the client hands an empty reply over as the empty text.
+export function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== '';
+}
+
+// The summary as the screen keeps it: the answer as a whole, or an empty summary for an answer that is no object.
+export function toSummary(body: unknown): DashboardSummary {
+  return isRecord(body) ? (body as DashboardSummary) : {};
+}
+
+export function toCompanyTotals(body: unknown): CompanyBillTotal[] {
+  return rowsOf<CompanyBillTotal>(body);
+}
+
+// The rows of a table: the objects of an array, nothing for a field that is missing or no array.
+export function rowsOf<Row>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as Row[]) : [];
+}
+
+// A count as shown on a card or in a cell: 0 when it is missing or no number.
+export function countOf(value: unknown): number {
+  return amountNumber(value) ?? 0;
+}
+
+// A text cell: texts and numbers as sent, anything else empty.
+export const cellText = plainText;
+
+export function summaryCounts(summary: DashboardSummary) {
+  return {
+    completed: countOf(summary.completed_bills_count),
+    rejected: countOf(summary.rejected_bills_count),
+    requests: Array.isArray(summary.recent_comments) ? summary.recent_comments.length : 0,
+  };
+}
+
+export function recentBills(summary: DashboardSummary): DashboardBillEntry[] {
+  return rowsOf<DashboardBillEntry>(summary.recent_bills);
+}
+
+export function recentComments(summary: DashboardSummary): DashboardBillEntry[] {
+  return rowsOf<DashboardBillEntry>(summary.recent_comments);
+}

@@ -1,0 +1,34 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, StyleSheet } from 'react-native';
+import { BackHeader } from '../kit/BackHeader';
+import { formatNoticeTime } from '../lib/dates';
+import { Glyph } from '../kit/Glyph';
+import { colors, gradients } from '../kit/theme';
+import { NoticeCard } from './NoticeCard';
+import { NOTICES } from './notices';
+
+// The notices list, always on its dark background; times read in the device's time zone.
+export function NotificationScreen() {
+  const now = new Date();
+  return (
+    <LinearGradient
+      colors={gradients.night.colors}
+      start={gradients.night.start}
+      end={gradients.night.end}
+      style={styles.screen}
+    >
+      <BackHeader title="Notifications" transparent right={<Glyph name="bell" size={22} color={colors.accent} />} />
+      <FlatList
+        data={NOTICES}
+        keyExtractor={(notice) => notice.id}
+        renderItem={({ item }) => <NoticeCard notice={item} time={formatNoticeTime(item.timestamp, { now })} />}
+        contentContainerStyle={styles.list}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16 },
+});

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import Toast from 'react-native-toast-message';
+import { AlertHost } from '../platform/alert';
+import { useAppDispatch } from '../session/hooks';
+import { initializeUserAsync } from '../session/userSlice';
+import { AppNavigation } from './AppNavigation';
+import { HeaderTitleProvider } from '../shell/HeaderTitleContext';
+
+// Restores the session once, then draws the shell with the toast host above every screen.
+export function App() {
+  const dispatch = useAppDispatch();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      dispatch(initializeUserAsync());
+    }
+  }, [dispatch]);
+
+  return (
+    <HeaderTitleProvider>
+      <AppNavigation />
+      <Toast />
+      <AlertHost />
+    </HeaderTitleProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../session/hooks';
+import { setLoading } from '../session/userSlice';
+import { LoadingScreen } from './LoadingScreen';
+import { navigationRef } from '../platform/navigationRef';
+import { RootStack } from './RootStack';
+import { useSessionUpkeep } from './useSessionUpkeep';
+
+export const START_TIMER_MS = 1000;
+
+// The shell: the loading view while the store is busy, else a navigation built afresh at its initial route.
+export function AppNavigation() {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.user.loading);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch(setLoading(false)), START_TIMER_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  useSessionUpkeep();
+
+  if (loading) {
+    return <LoadingScreen />;
+  }
+  // Mounted anew each time `loading` turns false, so the stack opens at the initial route of that moment.
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack initialRouteName={isLoggedIn ? 'DrawerNavigator' : 'LoginByOtp'} />
+      </NavigationContainer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+});

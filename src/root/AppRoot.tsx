@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { getServiceBaseUrl } from '../service/serviceBaseUrl';
+import { createAppStore, type AppStore } from './store';
+import { App } from './App';
+import { ConfigurationErrorScreen } from './ConfigurationErrorScreen';
+
+// The registered root view. A bad service address stops the app here with a message naming the setting.
+export function AppRoot({ store }: { store?: AppStore }) {
+  const [configurationError] = useState(() => {
+    try {
+      getServiceBaseUrl();
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  });
+  const [appStore] = useState(() => store ?? createAppStore());
+
+  if (configurationError) {
+    return <ConfigurationErrorScreen message={configurationError} />;
+  }
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={appStore}>
+        <SafeAreaProvider>
+          <App />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

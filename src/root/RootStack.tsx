@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
+import { DrawerNavigator } from './DrawerNavigator';
+import { NotificationScreen } from '../notices/NotificationScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ProfileUpdateScreen } from '../account/ProfileUpdateScreen';
+import { LoginScreen } from '../session/LoginScreen';
+import { LoginWithOtp } from '../session/LoginWithOtp';
+import { OtpVerify } from '../session/OtpVerify';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The root stack of every route; each screen draws its own header.
+export function RootStack({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="LoginByOtp" component={LoginWithOtp} />
+      <Stack.Screen name="OtpVerify" component={OtpVerify} />
+      <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} />
+      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Stack.Screen name="ProfileUpdateScreen" component={ProfileUpdateScreen} />
+      <Stack.Screen name="HelpCenterChatScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="AddBillScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="BillingListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="BillingDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CompanyListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CompanyDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="AddProductScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ProductDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="OrderListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="OrderDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CommentsListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+      <Stack.Screen name="AddQuotationScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="AddSubQuotationScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="QuotationListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SubQuotationListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="QuotationDetailsScreen" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

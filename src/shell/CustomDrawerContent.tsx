@@ -1,0 +1,149 @@
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, type GlyphName } from '../kit/Glyph';
+import { plainText } from '../lib/plainText';
+import { useEntryFade } from '../kit/useEntryFade';
+import { colors, gradients } from '../kit/theme';
+import { logError } from '../platform/log';
+import { showAlertError } from '../service/toasts';
+import { useAppDispatch, useAppSelector } from '../session/hooks';
+import { getLogoutUser } from '../session/userSlice';
+import { ProfilePicture } from '../kit/ProfilePicture';
+
+type DrawerNavigation = DrawerContentComponentProps['navigation'];
+
+interface DrawerItem {
+  label: string;
+  icon: GlyphName;
+  open: (navigation: DrawerNavigation) => void;
+}
+
+// The panel's shortcuts; "Settings" switches the tabs, the others open stack screens above the shell.
+const DRAWER_ITEMS: readonly DrawerItem[] = [
+  { label: 'Profile', icon: 'user', open: (navigation) => navigation.navigate('ProfileScreen') },
+  {
+    label: 'Settings',
+    icon: 'gear',
+    open: (navigation) => navigation.navigate('Home', { screen: 'SettingScreen' }),
+  },
+  { label: 'All Bills', icon: 'file-invoice', open: (navigation) => navigation.navigate('BillingListScreen') },
+  { label: 'All Company', icon: 'building', open: (navigation) => navigation.navigate('CompanyListScreen') },
+  { label: 'Comments', icon: 'comment', open: (navigation) => navigation.navigate('CommentsListScreen') },
+];
+
+const ENTRY_MS = 1000;
+
+// The drawer's panel: the vendor's profile summary, the shortcuts and the logout.
+export function CustomDrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.user.userdetails);
+  // Fades the panel in when first shown and again whenever the profile changes.
+  const entry = useEntryFade(ENTRY_MS, profile);
+  const loggingOut = useRef(false);
+  // A closed panel stays in the page on the web: keep it away from screen readers until it opens.
+  const hidden = useDrawerStatus() === 'closed';
+
+  // Signs out without a message and opens the password sign-in above the shell. A logout that could not
+  // clear the stored session stays here and says so, rather than looking signed out.
+  const handleDrawerLogout = async () => {
+    if (loggingOut.current) {
+      return;
+    }
+    loggingOut.current = true;
+    try {
+      const outcome = await dispatch(getLogoutUser());
+      if (getLogoutUser.fulfilled.match(outcome)) {
+        navigation.navigate('LoginScreen');
+      } else {
+        logError('Logout failed', outcome.payload ?? outcome.error.message);
+        showAlertError('Could not log out. Please try again.');
+      }
+    } finally {
+      loggingOut.current = false;
+    }
+  };
+
+  const slide = { opacity: entry, transform: [{ translateX: entry.interpolate({ inputRange: [0, 1], outputRange: [-100, 0] }) }] };
+
+  return (
+    <DrawerContentScrollView
+      {...props}
+      testID="drawer-panel"
+      contentContainerStyle={styles.scroll}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      <Animated.View style={{ opacity: entry }}>
+        <LinearGradient
+          colors={gradients.diagonal.colors}
+          start={gradients.diagonal.start}
+          end={gradients.diagonal.end}
+          style={styles.profile}
+        >
+          <View style={styles.picture}>
+            <ProfilePicture size={120} label="Profile picture" />
+          </View>
+          <Text style={styles.name}>{plainText(profile?.Name)}</Text>
+          <Text style={styles.detail}>{plainText(profile?.Mobile_No)}</Text>
+          <Text style={styles.detail}>{plainText(profile?.Email_Id)}</Text>
+          <Text style={styles.detail}>{`GST: ${plainText(profile?.GST_No)}`}</Text>
+        </LinearGradient>
+      </Animated.View>
+      <Animated.View style={[styles.items, slide]}>
+        {DRAWER_ITEMS.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => item.open(navigation)}
+            style={styles.item}
+          >
+            <GradientBadge icon={item.icon} />
+            <Text style={styles.itemLabel}>{item.label}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.line} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => void handleDrawerLogout()}
+          style={styles.item}
+        >
+          <GradientBadge icon="arrow-right-from-bracket" />
+          <Text style={styles.logoutLabel}>Logout</Text>
+        </Pressable>
+      </Animated.View>
+    </DrawerContentScrollView>
+  );
+}
+
+function GradientBadge({ icon }: { icon: GlyphName }) {
+  return (
+    <LinearGradient
+      colors={gradients.diagonal.colors}
+      start={gradients.diagonal.start}
+      end={gradients.diagonal.end}
+      style={styles.badge}
+    >
+      <Glyph name={icon} size={16} color={colors.white} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  profile: { alignItems: 'center', paddingTop: 40, paddingBottom: 24, paddingHorizontal: 16 },
+  picture: { marginBottom: 12 },
+  name: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  detail: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  items: { paddingVertical: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  itemLabel: { color: colors.navy, fontSize: 16, fontWeight: '600' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10, marginHorizontal: 20 },
+  logoutLabel: { color: colors.accent, fontSize: 18, fontWeight: '800' },
+});

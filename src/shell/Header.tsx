@@ -1,0 +1,140 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useHeaderTitle } from './HeaderTitleContext';
+import { Glyph } from '../kit/Glyph';
+import { colors, gradients } from '../kit/theme';
+import { useEntryFade } from '../kit/useEntryFade';
+
+export interface HeaderProps {
+  // Shown when non-empty; otherwise the home shell's shared title is.
+  title?: string;
+  // A back button at the left instead of the drawer button.
+  isBack?: boolean;
+  headerContainerStyle?: StyleProp<ViewStyle>;
+}
+
+export const HEADER_ENTRY_MS = 600;
+// The badge is a fixed mark on the bell; it does not count anything.
+export const BELL_BADGE_TEXT = '3';
+
+export function headerTitleChoice(title: string | undefined, sharedTitle: string): string {
+  return typeof title === 'string' && title !== '' ? title : sharedTitle;
+}
+
+// The coloured bar of the home shell and of several stack screens: drawer or back button, title, bell.
+export function Header({ title, isBack = false, headerContainerStyle }: HeaderProps) {
+  const navigation = useNavigation();
+  const { title: sharedTitle } = useHeaderTitle();
+  const entry = useEntryFade(HEADER_ENTRY_MS);
+
+  const glide = (distance: number) => ({
+    opacity: entry,
+    transform: [
+      { translateX: entry.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }) },
+    ],
+  });
+  const drop = {
+    opacity: entry,
+    transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [-15, 0] }) }],
+  };
+
+  return (
+    <LinearGradient
+      colors={gradients.diagonal.colors}
+      start={gradients.diagonal.start}
+      end={gradients.diagonal.end}
+      style={[styles.bar, headerContainerStyle]}
+    >
+      <Animated.View style={[styles.side, glide(-30)]}>
+        {isBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            onPress={() => navigation.goBack()}
+            style={styles.roundButton}
+          >
+            <Glyph name="angles-left" size={20} color={colors.white} />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open drawer"
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+            style={styles.roundButton}
+          >
+            <Glyph name="bars-staggered" size={20} color={colors.white} />
+          </Pressable>
+        )}
+      </Animated.View>
+      <Animated.View style={[styles.middle, drop]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {headerTitleChoice(title, sharedTitle)}
+        </Text>
+      </Animated.View>
+      <Animated.View style={[styles.side, glide(30)]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => navigation.navigate('NotificationScreen')}
+          style={styles.roundButton}
+        >
+          <Glyph name="bell" size={20} color={colors.white} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{BELL_BADGE_TEXT}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 70,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    zIndex: 10,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 5,
+  },
+  side: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  roundButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.translucentWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textShadowColor: colors.textShadow,
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 3,
+  },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: colors.gold,
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.navy, fontSize: 10, fontWeight: 'bold' },
+});
