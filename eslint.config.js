@@ -3,14 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers of src/, top first. Code imports only from its own layer or the layers below it; type-only
 // imports are free (the route table's types, the records of another feature).
 const FEATURES = ['dashboard', 'account', 'notices', 'bills', 'companies', 'products', 'quotations', 'orders', 'help'];
-const LAYERS = [['root'], FEATURES, ['shell', 'session'], ['service'], ['platform'], ['kit', 'lib']];
+// The kit's photo field and sheet stand on device facilities, so the kit sits above the platform wrappers; the
+// design tokens are at the foot, for the web twins that draw dialogs of their own.
+const LAYERS = [['root'], FEATURES, ['shell', 'session'], ['service'], ['kit'], ['platform'], ['lib', 'theme']];
 
 function forbiddenFor(folder) {
   const level = LAYERS.findIndex((layer) => layer.includes(folder));
   const above = LAYERS.slice(0, level).flat();
-  // A helper may not reach into the kit's views.
-  if (folder === 'lib') {
-    above.push('kit');
+  // Helpers and tokens know nothing of each other.
+  if (folder === 'lib' || folder === 'theme') {
+    above.push(folder === 'lib' ? 'theme' : 'lib');
   }
   return above.flatMap((name) => [`../${name}`, `../${name}/**`]);
 }
@@ -28,7 +30,7 @@ const layerRules = LAYERS.flat()
             {
               group: forbiddenFor(folder),
               allowTypeImports: true,
-              message: 'Imports point down the layers: root, features, shell and session, service, platform, kit and lib.',
+              message: 'Imports point down the layers: root, features, shell and session, service, kit, platform, lib and theme.',
             },
           ],
         },

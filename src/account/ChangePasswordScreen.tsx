@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import type { RootStackParamList } from '../root/routes';
 import { Glyph } from '../kit/Glyph';
 import { GradientButton } from '../kit/GradientButton';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { log } from '../platform/log';
 import { PlatformBackAction } from '../platform/PlatformBackAction';
 import { requestWithToken } from '../service/client';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 export interface InfoRowProps {
   icon: GlyphName;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
 import { AvatarHeading } from '../shell/AvatarHeading';
 import { TAB_BAR_HEIGHT } from '../shell/HomeTabBar';

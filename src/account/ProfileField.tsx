@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 export interface ProfileFieldProps {
   icon: GlyphName;

@@ -5,7 +5,7 @@ import { BackHeader } from '../kit/BackHeader';
 import { GradientButton } from '../kit/GradientButton';
 import { Glyph } from '../kit/Glyph';
 import { plainText } from '../lib/plainText';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 import { useAppSelector } from '../session/hooks';
 import { InfoRow } from './InfoRow';
 import { ProfilePicture } from '../kit/ProfilePicture';

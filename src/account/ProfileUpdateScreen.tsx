@@ -6,7 +6,7 @@ import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
 import { GradientButton } from '../kit/GradientButton';
 import { plainText } from '../lib/plainText';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 import { isRecord } from '../lib/records';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 export interface SettingItemProps {
   icon: GlyphName;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
 import { useHandleLogOut } from '../session/useHandleLogOut';
 import { AvatarHeading } from '../shell/AvatarHeading';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 
 export type TableCells = readonly [string, string, string];
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 
 // The dashboard's greeting: "Welcome," and the vendor's name when it has one.
 export function WelcomeCard({ name }: { name?: unknown }) {

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from './Glyph';
-import { colors, gradients } from './theme';
+import { colors, gradients } from '../theme/theme';
 
 export interface BackHeaderProps {
   title: string;

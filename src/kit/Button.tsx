@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 export interface ButtonProps {
   // A text, or a view (such as a busy indicator) drawn in the title's place.

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, gradients } from './theme';
+import { colors, gradients } from '../theme/theme';
 
 export interface GradientButtonProps {
   title: string;

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 export interface InputTextFieldWithErrorProps {
   value: string;

@@ -1,5 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme/theme';
 
 const placeholder = require('../../assets/common/profile-placeholder.png');
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 import type { Notice } from './notices';
 
 // Unread notices stand out on the accent-to-navy shade; read ones sit on white.

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { formatNoticeTime } from '../lib/dates';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 import { NoticeCard } from './NoticeCard';
 import { NOTICES } from './notices';
 

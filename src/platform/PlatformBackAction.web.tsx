@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 // A browser offers no back action inside the app: screens without a header get this one, top left.
 export function PlatformBackAction() {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import type { AlertButton } from './alert';
 
 // react-native-web has no alert dialog: the web draws one in the page, with the same title, message and

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 // What the app shows instead of starting when its service address setting is missing or malformed.
 export function ConfigurationErrorScreen({ message }: { message: string }) {

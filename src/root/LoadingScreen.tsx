@@ -1,7 +1,7 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/common/loading.json';
 import { LottiePlayer } from '../platform/LottiePlayer';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 // Shown in place of the whole navigation while the session store is busy.
 export function LoadingScreen() {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 // Stands in for a screen that is not built yet: its route name, its parameters and, on the stack, a way back.
 export function PlaceholderScreen() {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '../kit/Button';
 import { InputPasswordFieldWithError } from '../kit/InputPasswordFieldWithError';
 import { InputTextFieldWithError } from '../kit/InputTextFieldWithError';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { logError } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { InputTextFieldWithError } from '../kit/InputTextFieldWithError';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { logError } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../kit/Button';
 import type { RouteOf } from '../platform/navigationRef';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 import { showAlertInfo } from '../service/toasts';
 import { useAppDispatch } from './hooks';
 import { useMountedRef } from './useMountedRef';

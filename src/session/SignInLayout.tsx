@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import logo from '../../assets/common/logo.png';
 import wave from '../../assets/common/wave.png';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 // The frame of both sign-in screens: accent background, the logo at the top, the wave along the bottom edge
 // and a white card in the middle that moves up for the on-screen keyboard.

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 // The heading of the menu and settings tabs: a round avatar with a person icon, a title and a subtitle.
 export function AvatarHeading({ title, subtitle }: { title: string; subtitle: string }) {

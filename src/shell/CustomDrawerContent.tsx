@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { plainText } from '../lib/plainText';
 import { useEntryFade } from '../kit/useEntryFade';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { useAppDispatch, useAppSelector } from '../session/hooks';

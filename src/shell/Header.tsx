@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useHeaderTitle } from './HeaderTitleContext';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../kit/theme';
+import { colors, gradients } from '../theme/theme';
 import { useEntryFade } from '../kit/useEntryFade';
 
 export interface HeaderProps {

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { gradients, colors } from '../kit/theme';
+import { gradients, colors } from '../theme/theme';
 import { HOME_TABS, titleWordOf } from './homeTabs';
 import { TabButton } from './TabButton';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { useHeaderTitle } from './HeaderTitleContext';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../kit/theme';
+import { colors } from '../theme/theme';
 
 export interface TabButtonProps {
   icon: GlyphName;
