@@ -10,10 +10,10 @@ export interface CompanyRecord {
   [member: string]: unknown;
 }
 
-// The company as nested in quotations and sub-quotations.
+// The company as nested in quotations and sub-quotations; the service may leave its fields out or null.
 export interface CompanySummary {
   id: number;
-  name: string;
-  contact_no?: string;
+  name?: string | null;
+  contact_no?: string | null;
   [member: string]: unknown;
 }
