@@ -50,10 +50,17 @@ export function useHandleLogOut(): () => Promise<void> {
   }, [endSession, store]);
 }
 
+// What a 401 says about the session: "current" when the refused request carried the access token stored now
+// (the session is over), "replaced" when a refresh has replaced that token since (the request is worth sending
+// again). A refresh under way is waited for first: a vendor reopening the app after its access token expired
+// sends its first requests before the refresh at start has stored the new token.
+export async function judgeUnauthorized(failure: ServiceFailure): Promise<'current' | 'replaced'> {
+  await tokenRefreshSettled();
+  return (await carriedCurrentToken(failure)) ? 'current' : 'replaced';
+}
+
 // The 401 rule of the screens whose requests end the session: true for an HTTP 401, which is the session's
-// business and not the screen's. The session ends unless the refused token has been replaced meanwhile (a
-// refresh under way is waited for): a vendor reopening the app after its access token expired sends its
-// first requests before the refresh at start has stored the new token, and stays signed in.
+// business and not the screen's. The session ends unless the refused token has been replaced meanwhile.
 export function useEndSessionOnUnauthorized(): (failure: unknown) => boolean {
   const handleLogOut = useHandleLogOut();
   return useCallback(
@@ -62,8 +69,7 @@ export function useEndSessionOnUnauthorized(): (failure: unknown) => boolean {
         return false;
       }
       void (async () => {
-        await tokenRefreshSettled();
-        if (await carriedCurrentToken(failure as ServiceFailure)) {
+        if ((await judgeUnauthorized(failure as ServiceFailure)) === 'current') {
           await handleLogOut();
         } else {
           log('A request refused for an access token since replaced; the session goes on');

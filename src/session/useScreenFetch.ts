@@ -1,0 +1,166 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { log } from '../platform/log';
+import { describeFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
+
+// When a screen fetches: on its first show and every later focus, on its first show only, or only when the
+// screen asks (a sheet closing, a switch flipped). A change of `deps` fetches again in the first two.
+export type FetchTiming = 'focus' | 'mount' | 'manual';
+
+export interface ScreenFetchOptions<T> {
+  // Sends the screen's requests and gives what the screen keeps.
+  fetch: (progress: FetchProgress<T>) => Promise<T>;
+  initial: T;
+  when: FetchTiming;
+  // The query inputs: a change fetches again, never a second time on the first show.
+  deps?: DependencyList;
+  // The screen's request is one whose HTTP 401 ends the session.
+  endsSession?: boolean;
+  // Written to the log with the failure, as "Error fetching data:"; or the screen's own log lines.
+  logPrefix: string | ((failure: unknown) => void);
+  // The screen's own message for a failure of its newest fetch, after the log line.
+  onFailure?: (failure: unknown) => void;
+}
+
+// For fetches of several requests in a row.
+export interface FetchProgress<T> {
+  // What the screen showed when this fetch started.
+  shown: T;
+  // Shows a part that has arrived while the rest is under way; it stays if the rest fails.
+  keep: (data: T) => void;
+  // False once a newer fetch has started or the screen has gone: the rest need not be asked for.
+  isNewest: () => boolean;
+}
+
+export interface ScreenFetch<T> {
+  data: T;
+  setData: (update: T | ((previous: T) => T)) => void;
+  // True while the newest fetch runs.
+  loading: boolean;
+  // True once a fetch has ended, either way.
+  hasLoaded: boolean;
+  refetch: () => Promise<void>;
+}
+
+type Outcome<T> = { ok: true; data: T } | { ok: false; failure: unknown; sessionEnded: boolean };
+
+const NO_DEPS: DependencyList = [];
+
+// One screen's fetches. Only the newest reply is applied when fetches overlap, a failure keeps what the screen
+// shows, a 401 for a token that a refresh has since replaced is sent again once, and a 401 for the current
+// token ends the session on the screens whose requests say so.
+export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T> {
+  const { when, deps = NO_DEPS } = options;
+  const [data, setDataState] = useState<T>(options.initial);
+  // What is shown, for fetches that add to it part by part.
+  const dataRef = useRef(data);
+  const setData = useCallback((update: T | ((previous: T) => T)) => {
+    setDataState((previous) => {
+      const next = typeof update === 'function' ? (update as (previous: T) => T)(previous) : update;
+      dataRef.current = next;
+      return next;
+    });
+  }, []);
+  const [loading, setLoading] = useState(when !== 'manual');
+  const [hasLoaded, setHasLoaded] = useState(false);
+
+  // The latest options, so that `refetch` keeps one identity and a new render never fetches by itself.
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+  const handleLogOut = useHandleLogOut();
+  const handleLogOutRef = useRef(handleLogOut);
+  useEffect(() => {
+    handleLogOutRef.current = handleLogOut;
+  }, [handleLogOut]);
+
+  // Counts the fetches. A screen that went away counts one more, so none of its late replies lands.
+  const latest = useRef(0);
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const attempt = useCallback(async (progress: FetchProgress<T>): Promise<Outcome<T>> => {
+    const current = optionsRef.current;
+    for (let sent = 1; ; sent += 1) {
+      try {
+        return { ok: true, data: await current.fetch(progress) };
+      } catch (failure) {
+        if (typeof current.logPrefix === 'function') {
+          current.logPrefix(failure);
+        } else {
+          log(current.logPrefix, describeFailure(failure));
+        }
+        if (!isUnauthorized(failure)) {
+          return { ok: false, failure, sessionEnded: false };
+        }
+        const verdict = await judgeUnauthorized(failure as ServiceFailure);
+        if (verdict === 'replaced' && sent === 1) {
+          log('A request refused for an access token since replaced is sent again');
+          continue;
+        }
+        if (verdict === 'current' && current.endsSession) {
+          await handleLogOutRef.current();
+          return { ok: false, failure, sessionEnded: true };
+        }
+        return { ok: false, failure, sessionEnded: false };
+      }
+    }
+  }, []);
+
+  const refetch = useCallback(async () => {
+    const number = ++latest.current;
+    const isNewest = () => number === latest.current;
+    const progress: FetchProgress<T> = {
+      shown: dataRef.current,
+      keep: (part) => {
+        if (isNewest()) {
+          dataRef.current = part;
+          setData(() => part);
+        }
+      },
+      isNewest,
+    };
+    setLoading(true);
+    const outcome = await attempt(progress);
+    // The session end above holds for every fetch; what the screen shows belongs to its newest fetch only.
+    if (number !== latest.current) {
+      return;
+    }
+    if (outcome.ok) {
+      dataRef.current = outcome.data;
+      setData(() => outcome.data);
+    }
+    setLoading(false);
+    setHasLoaded(true);
+    if (!outcome.ok && !outcome.sessionEnded) {
+      optionsRef.current.onFailure?.(outcome.failure);
+    }
+  }, [attempt, setData]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (when === 'focus') {
+        void refetch();
+      }
+    }, [when, refetch]),
+  );
+
+  const shown = useRef(false);
+  useEffect(() => {
+    const first = !shown.current;
+    shown.current = true;
+    // The first show of a focus screen is its first focus, fetched above.
+    if (when === 'mount' || (when === 'focus' && !first)) {
+      void refetch();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the query inputs are the screen's own list
+  }, deps);
+
+  return { data, setData, loading, hasLoaded, refetch };
+}

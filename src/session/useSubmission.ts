@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { handleError } from '../service/handleError';
+import { isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
+
+export interface SubmissionOptions {
+  // The screen's own report of a failure; `handleError` (field errors, connection message) when not given.
+  onFailure?: (failure: unknown) => void;
+  // A 401 for the current token ends the session instead of being reported.
+  endsSession?: boolean;
+}
+
+export interface Submission<Args extends unknown[]> {
+  submit: (...args: Args) => Promise<void>;
+  busy: boolean;
+}
+
+// One submission at a time: a second press while one runs sends nothing (the guard is synchronous, so two
+// presses in one frame count once), `busy` drives the busy look, and a failure is reported without touching
+// the form, which keeps every value the vendor typed or picked.
+export function useSubmission<Args extends unknown[]>(
+  action: (...args: Args) => Promise<void>,
+  options: SubmissionOptions = {},
+): Submission<Args> {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const latest = useRef({ action, options });
+  useEffect(() => {
+    latest.current = { action, options };
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const handleLogOut = useHandleLogOut();
+
+  const submit = useCallback(
+    async (...args: Args) => {
+      if (running.current) {
+        return;
+      }
+      running.current = true;
+      setBusy(true);
+      const { action: run, options: current } = latest.current;
+      try {
+        await run(...args);
+      } catch (failure) {
+        if (
+          current.endsSession &&
+          isUnauthorized(failure) &&
+          (await judgeUnauthorized(failure as ServiceFailure)) === 'current'
+        ) {
+          await handleLogOut();
+        } else if (current.onFailure) {
+          current.onFailure(failure);
+        } else {
+          handleError(failure);
+        }
+      } finally {
+        running.current = false;
+        if (mounted.current) {
+          setBusy(false);
+        }
+      }
+    },
+    [handleLogOut],
+  );
+
+  return { submit, busy };
+}
