@@ -41,3 +41,10 @@ export function formatRupeesTwoDecimals(value: unknown): string {
   const text = twoDecimals(value);
   return text === null ? MISSING_AMOUNT : `${RUPEE} ${text}`;
 }
+
+// "₹" followed by the value as sent, or empty when there is none (absent, null, a blank text, no finite number):
+// the cards leave a missing amount's line blank.
+export function formatRupeesOrEmpty(value: unknown): string {
+  const present = typeof value === 'string' ? value.trim() !== '' : typeof value === 'number' && Number.isFinite(value);
+  return present ? formatRupees(value) : '';
+}

@@ -5,3 +5,11 @@ export function plainText(value: unknown): string {
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
+
+// Several values as one line, one space between those that are not empty ("" when all are empty).
+export function joinedText(...values: unknown[]): string {
+  return values
+    .map(plainText)
+    .filter((text) => text !== '')
+    .join(' ');
+}

@@ -26,6 +26,10 @@ export const colors = {
   success: '#4CAF50',
   failure: '#F44336',
   stripe: '#fafafa',
+  // List cards: the quotation card's middle shade, and the tint and border of a selected bill card.
+  accentLight: '#ff758f',
+  selectedCard: '#f8d7da',
+  selectedBorder: '#FF7380',
 } as const;
 
 export const gradients = {
@@ -46,6 +50,18 @@ export const gradients = {
     colors: [colors.navy, colors.nearBlack] as const,
     start: { x: 0, y: 0 },
     end: { x: 0, y: 1 },
+  },
+  // Top to bottom: the strip down a bill card's left edge.
+  vertical: {
+    colors: [colors.accent, colors.navy] as const,
+    start: { x: 0, y: 0 },
+    end: { x: 0, y: 1 },
+  },
+  // Diagonal through a lighter pink: the quotation cards.
+  quotationCard: {
+    colors: [colors.accent, colors.accentLight, colors.navy] as const,
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
   },
   // Left to right, white into off-white: cards that have been read.
   paper: {

@@ -1,4 +1,4 @@
-import { formatRupees, formatRupeesTwoDecimals, twoDecimals } from '../money';
+import { formatRupees, formatRupeesOrEmpty, formatRupeesTwoDecimals, twoDecimals } from '../money';
 
 describe('formatRupeesTwoDecimals', () => {
   it.each([
@@ -48,5 +48,22 @@ describe('formatRupees', () => {
 
   it.each([[undefined], [null], [NaN], [{}]])('writes %p as "₹ —"', (value) => {
     expect(formatRupees(value)).toBe('₹ —');
+  });
+});
+
+describe('formatRupeesOrEmpty', () => {
+  it.each([
+    ['1234.50', '₹1234.50'],
+    [1200, '₹1200'],
+    [0, '₹0'],
+    ['1,234', '₹1,234'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+    [NaN, ''],
+    [{}, ''],
+  ])('writes %p as %p', (value, shown) => {
+    expect(formatRupeesOrEmpty(value)).toBe(shown);
   });
 });

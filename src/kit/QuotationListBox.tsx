@@ -1,0 +1,70 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { plainText } from '../lib/plainText';
+import { recordOf } from '../lib/records';
+import type { QuotationRecord } from '../quotations/types';
+import { colors, gradients } from '../theme/theme';
+import { Glyph } from './Glyph';
+import { useSpringEntry } from './useSpringEntry';
+
+export interface QuotationListBoxProps {
+  itemData: QuotationRecord;
+  onPress: () => void;
+}
+
+// One main quotation of the quotation list, on the pink-to-navy shade; it springs into place when first shown.
+export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
+  const entry = useSpringEntry(800, 0.8);
+  const quotation = recordOf(itemData);
+  const company = recordOf(quotation.company);
+  const title = plainText(quotation.title);
+  return (
+    <Animated.View testID="quotation-card" style={[styles.outer, entry]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title || plainText(company.name)}
+        onPress={onPress}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <LinearGradient
+          colors={gradients.quotationCard.colors}
+          start={gradients.quotationCard.start}
+          end={gradients.quotationCard.end}
+          style={styles.card}
+        >
+          <View style={styles.row}>
+            <Glyph name="signature" size={14} color={colors.white} style={styles.icon} />
+            <Text style={styles.title}>{title}</Text>
+          </View>
+          <View style={styles.row}>
+            <Glyph name="building" size={16} color={colors.white} style={styles.icon} />
+            <Text style={styles.company}>{plainText(company.name)}</Text>
+          </View>
+          <Text style={styles.status}>{`Status: ${plainText(quotation.status)}`}</Text>
+          <Text style={styles.contact}>{`Contact: ${plainText(company.contact_no)}`}</Text>
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 16,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+  pressed: { opacity: 0.9 },
+  card: { borderRadius: 16, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  icon: { width: 22, marginRight: 6, textAlign: 'center' },
+  title: { flex: 1, fontSize: 14, color: colors.white },
+  company: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.white },
+  status: { fontSize: 14, fontStyle: 'italic', color: colors.white, marginBottom: 4 },
+  contact: { fontSize: 14, color: colors.white },
+});

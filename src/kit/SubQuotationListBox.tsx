@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatShortLocalDate } from '../lib/dates';
+import { plainText } from '../lib/plainText';
+import { recordOf } from '../lib/records';
+import type { SubQuotationRecord } from '../quotations/types';
+import { colors } from '../theme/theme';
+import { Glyph } from './Glyph';
+
+export interface SubQuotationListBoxProps {
+  itemData: SubQuotationRecord;
+  onPress: () => void;
+}
+
+// One sub-quotation of a quotation; a revise request, when the company sent one, shows as a last line.
+export function SubQuotationListBox({ itemData, onPress }: SubQuotationListBoxProps) {
+  const subQuotation = recordOf(itemData);
+  const company = recordOf(subQuotation.company);
+  const reviseMessage = plainText(subQuotation.revise_quotation_message);
+  const id = plainText(subQuotation.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Quotation ID: ${id}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <Glyph name="building" size={14} color={colors.navy} style={styles.icon} />
+        <Text style={styles.company}>{plainText(company.name)}</Text>
+      </View>
+      <View style={styles.row}>
+        <Glyph name="calendar-days" size={14} color={colors.navy} style={styles.icon} />
+        <Text style={styles.line}>{formatShortLocalDate(subQuotation.rec_time_stamp)}</Text>
+      </View>
+      <Text style={styles.line}>{`Title: ${plainText(subQuotation.title)}`}</Text>
+      <Text style={styles.line}>{`Quotation ID: ${id}`}</Text>
+      {reviseMessage.trim() !== '' ? <Text style={styles.revise}>{`Revise Msg: ${reviseMessage}`}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  icon: { width: 20, marginRight: 8, textAlign: 'center' },
+  company: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.navy },
+  line: { flexShrink: 1, fontSize: 14, color: colors.text, marginBottom: 4 },
+  revise: { fontSize: 14, fontWeight: 'bold', color: colors.accent, marginTop: 2 },
+});
