@@ -107,3 +107,41 @@ export function formatNoticeTime(timestamp: string, { now = new Date(), timeZone
     ? formatInZone(at, 'h:mm a', { timeZone })
     : formatInZone(at, 'MMM dd, yyyy', { timeZone });
 }
+
+// The calendar date of an instant as yyyy-mm-dd, as it reads in the zone (the device's when absent): the
+// form a date input takes, which must not be the UTC date east or west of Greenwich.
+export function localDateText(instant: Date, { timeZone }: ZoneOptions = {}): string {
+  const { year, month, day } = wallClock(instant, timeZone);
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+// How far the zone's wall clock runs ahead of UTC at the instant, in milliseconds.
+function zoneOffset(instant: Date, timeZone?: string): number {
+  const clock = wallClock(instant, timeZone);
+  const wall = new Date(0);
+  wall.setUTCFullYear(clock.year, clock.month - 1, clock.day);
+  wall.setUTCHours(clock.hour, clock.minute, clock.second, instant.getUTCMilliseconds());
+  return wall.getTime() - instant.getTime();
+}
+
+// `base` moved to the calendar date of a yyyy-mm-dd text as it reads in the zone (the device's when absent),
+// keeping its wall-clock time of day there, as the phone's date picker does; null for a text that is no date.
+export function onLocalDate(base: Date, text: string, { timeZone }: ZoneOptions = {}): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) {
+    return null;
+  }
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const clock = wallClock(base, timeZone);
+  const wall = new Date(0);
+  wall.setUTCFullYear(year, month - 1, day);
+  // 31 February rolls over into March: such a text is no date.
+  if (wall.getUTCFullYear() !== year || wall.getUTCMonth() !== month - 1 || wall.getUTCDate() !== day) {
+    return null;
+  }
+  wall.setUTCHours(clock.hour, clock.minute, clock.second, base.getUTCMilliseconds());
+  // The zone's offset on the new date may differ from the base's (daylight saving): correct once with it.
+  const first = wall.getTime() - zoneOffset(base, timeZone);
+  return new Date(wall.getTime() - zoneOffset(new Date(first), timeZone));
+}

@@ -1,4 +1,4 @@
-import { formatInZone, formatNoticeTime, formatShortLocalDate, isSameLocalDay, parseServiceDate } from '../dates';
+import { formatInZone, formatNoticeTime, formatShortLocalDate, isSameLocalDay, localDateText, onLocalDate, parseServiceDate } from '../dates';
 
 const at = (iso: string) => new Date(iso);
 
@@ -78,5 +78,42 @@ describe('zone helpers', () => {
     expect(parseServiceDate('2024-07-20T12:30:00.000Z')?.toISOString()).toBe('2024-07-20T12:30:00.000Z');
     expect(parseServiceDate('2024-07-20')).not.toBeNull();
     expect(parseServiceDate('20/07/2024')).toBeNull();
+  });
+});
+
+describe('local calendar date of an instant', () => {
+  // 20:00 UTC on 20 July is already the 21st in Kolkata (+05:30) and still the 20th in Los Angeles (-07:00);
+  // 03:00 UTC on the 21st is still the 20th in Los Angeles.
+  it.each([
+    ['2024-07-20T20:00:00Z', 'UTC', '2024-07-20'],
+    ['2024-07-20T20:00:00Z', 'Asia/Kolkata', '2024-07-21'],
+    ['2024-07-21T03:00:00Z', 'America/Los_Angeles', '2024-07-20'],
+    ['2024-12-31T23:30:00Z', 'Pacific/Kiritimati', '2025-01-01'],
+    ['2025-01-01T00:30:00Z', 'America/New_York', '2024-12-31'],
+    ['0999-03-04T12:00:00Z', 'UTC', '0999-03-04'],
+  ])('%s in %s reads %s', (iso, timeZone, text) => {
+    expect(localDateText(at(iso), { timeZone })).toBe(text);
+  });
+
+  it.each([
+    // zone, base instant, chosen date, the instant it gives
+    ['Asia/Kolkata', '2024-07-20T20:00:00Z', '2024-07-01', '2024-06-30T20:00:00.000Z'],
+    ['America/Los_Angeles', '2024-07-21T03:00:00Z', '2024-07-01', '2024-07-02T03:00:00.000Z'],
+    ['UTC', '2024-07-20T20:00:00.250Z', '2024-02-29', '2024-02-29T20:00:00.250Z'],
+    // Across the spring change in New York: 09:00 local stays 09:00, an hour less from UTC.
+    ['America/New_York', '2024-03-01T14:00:00Z', '2024-03-20', '2024-03-20T13:00:00.000Z'],
+  ])('in %s, %s moved to %s keeps its local time of day: %s', (timeZone, base, text, moved) => {
+    const result = onLocalDate(at(base), text, { timeZone });
+    expect(result?.toISOString()).toBe(moved);
+    expect(result && localDateText(result, { timeZone })).toBe(text);
+  });
+
+  it('reads and moves dates in the device zone when no zone is given (UTC in the tests)', () => {
+    expect(localDateText(at('2024-07-20T23:59:59Z'))).toBe('2024-07-20');
+    expect(onLocalDate(at('2024-07-20T23:59:59Z'), '2024-01-02')?.toISOString()).toBe('2024-01-02T23:59:59.000Z');
+  });
+
+  it.each([['2023-02-29'], ['2024-13-01'], ['2024-7-1'], [''], ['20/07/2024']])('takes %p as no date', (text) => {
+    expect(onLocalDate(at('2024-07-20T12:00:00Z'), text)).toBeNull();
   });
 });

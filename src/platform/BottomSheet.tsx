@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import Modal, { type ModalProps } from 'react-native-modal';
+
+export type BottomSheetProps = Partial<Omit<ModalProps, 'children'>> & {
+  isVisible: boolean;
+  children: ReactNode;
+};
+
+// A modal sheet over a dimmed backdrop (react-native-modal): backdrop tap, back button, swipe to close.
+export function BottomSheet({ children, ...settings }: BottomSheetProps) {
+  return <Modal {...settings}>{children}</Modal>;
+}

@@ -1,0 +1,14 @@
+import Modal from 'react-native-modal';
+import type { BottomSheetProps } from './BottomSheet';
+
+export type { BottomSheetProps } from './BottomSheet';
+
+// The browser has no back button of the sheet's own; its Escape key (which reaches the sheet as the back
+// button's request) does what the backdrop does.
+export function BottomSheet({ children, onBackdropPress, ...settings }: BottomSheetProps) {
+  return (
+    <Modal {...settings} onBackdropPress={onBackdropPress} onBackButtonPress={onBackdropPress}>
+      {children}
+    </Modal>
+  );
+}

@@ -1,0 +1,54 @@
+import type { PhotoSourceResult, SourcedImage } from './photoSource';
+
+export type { PhotoSourceResult, SourcedImage } from './photoSource';
+export { compressPhoto, PHOTO_COMPRESSION } from './compressPhoto';
+
+// The browser's file chooser for one image. With `capture` a phone's browser opens its camera instead; a
+// desktop browser offers its files either way. Called from a press, so the browser lets the chooser open.
+function chooseImageFile(capture: boolean): Promise<PhotoSourceResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (capture) {
+      input.setAttribute('capture', 'environment');
+    }
+    input.style.display = 'none';
+    let settled = false;
+    const settle = (result: PhotoSourceResult) => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      input.remove();
+      resolve(result);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) {
+        settle({ outcome: 'cancelled' });
+      } else if (!file.type.startsWith('image/')) {
+        // The chooser's "all files" lets any file through.
+        settle({ outcome: 'error', message: `${file.name} is not an image` });
+      } else {
+        const image: SourcedImage = { uri: URL.createObjectURL(file), mimeType: file.type, fileName: file.name };
+        settle({ outcome: 'picked', images: [image] });
+      }
+    });
+    input.addEventListener('cancel', () => settle({ outcome: 'cancelled' }));
+    document.body.appendChild(input);
+    try {
+      input.click();
+    } catch (error) {
+      settle({ outcome: 'error', message: error instanceof Error ? error.message : String(error) });
+    }
+  });
+}
+
+export function takePhoto(): Promise<PhotoSourceResult> {
+  return chooseImageFile(true);
+}
+
+export function choosePhoto(): Promise<PhotoSourceResult> {
+  return chooseImageFile(false);
+}
