@@ -42,6 +42,7 @@ export default defineConfig({
       SANDBOX_PORT: String(E2E_PORT),
       SANDBOX_DB: ':memory:',
       SANDBOX_DEMO: 'on',
+      SANDBOX_SEED: 'demo',
       SANDBOX_WEB_DIR: E2E_WEB_DIR,
       // Every other setting at its default, whatever the developer's shell holds (an empty value means unset).
       SANDBOX_DEMO_GST: '',

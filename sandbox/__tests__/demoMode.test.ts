@@ -2,7 +2,7 @@ import { createService } from '../service/createService';
 import { readSettings, SettingsError } from '../service/settings';
 import { startTestService, type TestService } from './serviceFixture';
 
-const DEMO_ROUTES: ['GET' | 'POST', string][] = [
+const DEMO_ROUTES: ['GET' | 'POST' | 'DELETE', string][] = [
   ['GET', '/api/_sandbox/otp?mobile=9876543210'],
   ['POST', '/api/_sandbox/bills/1/advance'],
   ['POST', '/api/_sandbox/bills/1/reject'],
@@ -10,6 +10,12 @@ const DEMO_ROUTES: ['GET' | 'POST', string][] = [
   ['POST', '/api/_sandbox/link-requests/1/grant'],
   ['POST', '/api/_sandbox/support/1/reply'],
   ['POST', '/api/_sandbox/sub-quotations/1/order'],
+  ['POST', '/api/_sandbox/switches'],
+  ['GET', '/api/_sandbox/switches'],
+  ['DELETE', '/api/_sandbox/switches'],
+  ['DELETE', '/api/_sandbox/switches/1'],
+  ['POST', '/api/_sandbox/vendors'],
+  ['POST', '/api/_sandbox/vendors/27ABCDE1234F1Z5/empty'],
 ];
 
 describe('settings', () => {

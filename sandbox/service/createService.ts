@@ -12,6 +12,8 @@ import type { ServiceContext } from './context';
 import { dashboardRoutes } from './dashboard/dashboardRoutes';
 import { openDatabase, readMeta, writeMeta } from './db/openDatabase';
 import { demoRoutes } from './demo/demoRoutes';
+import { DemoSwitches, demoSwitchRoutes, registerDemoSwitches } from './demo/demoSwitches';
+import { demoVendorRoutes } from './demo/demoVendors';
 import { HttpError } from './http/errors';
 import { registerErrorHandler } from './http/errorHandler';
 import { registerJsonBody } from './http/jsonBody';
@@ -72,13 +74,17 @@ export async function createService(settings: SandboxSettings, options: ServiceO
   };
   if (readMeta(db, 'created_at') === undefined) {
     if (settings.demo) {
-      await seedDemo(ctx);
+      await seedDemo(ctx, settings.seed);
     }
     writeMeta(db, 'created_at', new Date(ctx.clock()).toISOString());
   }
 
   registerJsonBody(app);
   registerErrorHandler(app);
+  const switches = settings.demo ? new DemoSwitches() : undefined;
+  if (switches) {
+    registerDemoSwitches(app, ctx, switches);
+  }
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -101,6 +107,8 @@ export async function createService(settings: SandboxSettings, options: ServiceO
             }
           });
           demoRoutes(demoApi, ctx);
+          demoSwitchRoutes(demoApi, switches as DemoSwitches);
+          demoVendorRoutes(demoApi, ctx);
         });
       }
       await api.register(async (vendorApi) => {

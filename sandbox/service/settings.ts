@@ -9,6 +9,8 @@ export interface SandboxSettings {
   dbPath: string;
   /** Demo mode: seed data on a new database and the company-side routes under /api/_sandbox/. */
   demo: boolean;
+  /** What a new demo database holds for the demo vendor: its records ("demo") or none ("empty"). */
+  seed: SeedKind;
   demoGst: string;
   demoPassword: string;
   demoMobile: string;
@@ -19,6 +21,9 @@ export interface SandboxSettings {
   uploadMaxBytes: number;
   mediaDir: string;
 }
+
+export type SeedKind = 'demo' | 'empty';
+const SEED_KINDS: readonly SeedKind[] = ['demo', 'empty'];
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
@@ -84,6 +89,14 @@ export function isThrowAwayMediaDir(dir: string): boolean {
   return path.dirname(dir) === os.tmpdir() && path.basename(dir).startsWith(THROW_AWAY_PREFIX);
 }
 
+function seedKind(env: Env): SeedKind {
+  const value = text(env, 'SANDBOX_SEED', 'demo').toLowerCase();
+  if (!(SEED_KINDS as readonly string[]).includes(value)) {
+    throw new SettingsError(`The setting SANDBOX_SEED must be one of ${SEED_KINDS.join(', ')}: "${env.SANDBOX_SEED}".`);
+  }
+  return value as SeedKind;
+}
+
 export function readSettings(env: Env = process.env): SandboxSettings {
   const dbPath = text(env, 'SANDBOX_DB', DEFAULT_DB_PATH);
   const jwtSecret = env.SANDBOX_JWT_SECRET;
@@ -103,6 +116,7 @@ export function readSettings(env: Env = process.env): SandboxSettings {
     port: env.SANDBOX_PORT?.trim() === '0' ? 0 : positiveInteger(env, 'SANDBOX_PORT', DEFAULT_PORT, 65535),
     dbPath,
     demo: flag(env, 'SANDBOX_DEMO', true),
+    seed: seedKind(env),
     demoGst,
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     demoMobile,

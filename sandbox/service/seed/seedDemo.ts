@@ -15,14 +15,27 @@ function amount(text: string): Amount {
   return parseAmount(text) as Amount;
 }
 
-// A new demo database: the demo vendor and a portal around it, dated relative to the service's clock.
-export async function seedDemo(ctx: ServiceContext): Promise<void> {
-  const { db, settings } = ctx;
-  const now = ctx.clock();
-  const at = (daysAgo: number, hour = 10) => new Date(Math.floor((now - daysAgo * DAY) / DAY) * DAY + hour * 3_600_000).toISOString();
-  const passwordHash = await hashPassword(settings.demoPassword);
+export type SeedRecords = 'demo' | 'empty';
 
-  db.transaction(() => {
+// Dates of the seed are whole days before the service's clock, at a given hour.
+function daysBefore(now: number) {
+  return (daysAgo: number, hour = 10) => new Date(Math.floor((now - daysAgo * DAY) / DAY) * DAY + hour * 3_600_000).toISOString();
+}
+
+export interface NewVendor {
+  gst: string;
+  passwordHash: string;
+  mobile: string;
+  name: string;
+  email: string;
+}
+
+// A vendor linked to the directory's first companies (the ones the demo vendor is linked to).
+export function insertVendor(ctx: ServiceContext, vendor: NewVendor): number {
+  const { db } = ctx;
+  const now = ctx.clock();
+  const at = daysBefore(now);
+  return db.transaction(() => {
     const vendorId = Number(
       db
         .prepare(
@@ -30,19 +43,39 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
            VALUES (?, ?, ?, 'Vendor', ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          settings.demoGst,
-          passwordHash,
-          'Ananya Enterprises',
-          'accounts@ananya-enterprises.example',
-          settings.demoMobile,
+          vendor.gst,
+          vendor.passwordHash,
+          vendor.name,
+          vendor.email,
+          vendor.mobile,
           new Date(now + 300 * DAY).toISOString().slice(0, 10),
           'Plot 14, MIDC Bhosari, Pune 411026',
           '22 Laxmi Road, Shaniwar Peth, Pune 411030',
           at(400),
         ).lastInsertRowid,
     );
+    directoryCompanyIds(ctx).forEach((id, index) => {
+      if (COMPANIES[index].linked) {
+        linkCompany(db, vendorId, id, at(380 - index));
+      }
+    });
+    return vendorId;
+  })();
+}
 
-    const companyIds = COMPANIES.map((company, index) => {
+// The seeded directory's companies, in the order of the seed data.
+function directoryCompanyIds(ctx: ServiceContext): number[] {
+  const rows = ctx.db.prepare('SELECT id FROM companies ORDER BY id LIMIT ?').all(COMPANIES.length) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+// A new demo database: the portal's companies and the demo vendor, with its records unless `records` is "empty".
+export async function seedDemo(ctx: ServiceContext, records: SeedRecords = 'demo'): Promise<void> {
+  const { db, settings } = ctx;
+  const passwordHash = await hashPassword(settings.demoPassword);
+  // One transaction: a seed that fails half-way leaves a database that the next start seeds again.
+  db.transaction(() => {
+    COMPANIES.forEach((company) => {
       const id = Number(
         db
           .prepare('INSERT INTO companies (name, contact_no, email, address, active) VALUES (?, ?, ?, ?, 1)')
@@ -52,14 +85,29 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
       company.employees.forEach(([first, last]) =>
         db.prepare('INSERT INTO employees (company_id, first_name, last_name) VALUES (?, ?, ?)').run(id, first, last),
       );
-      if (company.linked) {
-        linkCompany(db, vendorId, id, at(380 - index));
-      }
-      return id;
     });
-    const unitsOf = (companyId: number) =>
-      (db.prepare('SELECT id FROM units WHERE company_id = ? ORDER BY id').all(companyId) as { id: number }[]).map((row) => row.id);
+    const vendorId = insertVendor(ctx, {
+      gst: settings.demoGst,
+      passwordHash,
+      mobile: settings.demoMobile,
+      name: 'Ananya Enterprises',
+      email: 'accounts@ananya-enterprises.example',
+    });
+    if (records === 'demo') {
+      seedVendorRecords(ctx, vendorId);
+    }
+  })();
+  ctx.log.info(records === 'demo' ? 'New demo database seeded' : 'New demo database seeded without vendor records');
+}
 
+// The demo vendor's bills, comments, products, quotations, orders and support requests, for any vendor.
+export function seedVendorRecords(ctx: ServiceContext, vendorId: number): void {
+  const { db } = ctx;
+  const at = daysBefore(ctx.clock());
+  const companyIds = directoryCompanyIds(ctx);
+  const unitsOf = (companyId: number) =>
+    (db.prepare('SELECT id FROM units WHERE company_id = ? ORDER BY id').all(companyId) as { id: number }[]).map((row) => row.id);
+  db.transaction(() => {
     BILL_PLAN.forEach((plan, index) => {
       const companyId = companyIds[plan.company];
       const units = unitsOf(companyId);
@@ -169,5 +217,4 @@ export async function seedDemo(ctx: ServiceContext): Promise<void> {
       });
     });
   })();
-  ctx.log.info('New demo database seeded');
 }
