@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { AppColumn } from '../kit/AppColumn';
 import { getServiceBaseUrl } from '../service/serviceBaseUrl';
 import { createAppStore, type AppStore } from './store';
 import { App } from './App';
@@ -25,11 +26,14 @@ export function AppRoot({ store }: { store?: AppStore }) {
   }
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Provider store={appStore}>
-        <SafeAreaProvider>
-          <App />
-        </SafeAreaProvider>
-      </Provider>
+      {/* In a browser wider than a phone, the app keeps a phone's width in the middle of the window. */}
+      <AppColumn>
+        <Provider store={appStore}>
+          <SafeAreaProvider>
+            <App />
+          </SafeAreaProvider>
+        </Provider>
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }
