@@ -10,10 +10,7 @@ export const EMPTY_SUMMARY: DashboardSummary = {
   recent_comments: [],
 };
 
-// An answer carries a body unless it is empty: the client hands an empty reply over as the empty text.
-export function hasBody(body: unknown): boolean {
-  return body !== undefined && body !== null && body !== '';
-}
+export { hasBody } from '../lib/records';
 
 // The summary as the screen keeps it: the answer as a whole, or an empty summary for an answer that is no object.
 export function toSummary(body: unknown): DashboardSummary {

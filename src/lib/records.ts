@@ -8,3 +8,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
+
+// An answer carries a body unless it is empty: the client hands an empty reply over as the empty text.
+export function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== '';
+}

@@ -25,6 +25,11 @@ export const colors = {
   // Counts and boxes that mean done or failed.
   success: '#4CAF50',
   failure: '#F44336',
+  // Neither done nor failed: a support request that is neither open nor closed.
+  warning: '#FFC107',
+  // A control that cannot be used yet, and the mark of a message still on its way.
+  disabled: '#ddd',
+  pendingMark: '#bbb',
   stripe: '#fafafa',
   // List cards: the quotation card's middle shade, and the tint and border of a selected bill card.
   accentLight: '#ff758f',
