@@ -1,5 +1,5 @@
 import type { PickedPhoto } from '../../kit/PickedPhoto';
-import { hasEveryRequiredField, keepPriceCharacters } from '../productForm';
+import { hasEveryRequiredField, keepPriceCharacters, type ProductEntries } from '../productForm';
 import { productCardText, productDetailsText } from '../productText';
 import type { ProductRecord } from '../types';
 
@@ -32,8 +32,8 @@ describe('the price field', () => {
 
 describe('the required check', () => {
   const photo: PickedPhoto = { uri: 'file:///p.jpg', type: 'image/jpeg', name: 'p.jpg' };
-  const full = { productName: 'Bolt', price: '1', description: 'd', photo };
-  it.each<[string, Partial<typeof full> & { photo?: PickedPhoto | null }, boolean]>([
+  const full: ProductEntries = { productName: 'Bolt', price: '1', description: 'd', photo };
+  it.each<[string, Partial<ProductEntries>, boolean]>([
     ['all filled', {}, true],
     ['blank texts, which count as filled', { productName: ' ', price: '.', description: '  ' }, true],
     ['no name', { productName: '' }, false],
@@ -41,7 +41,7 @@ describe('the required check', () => {
     ['no description', { description: '' }, false],
     ['no photo', { photo: null }, false],
   ])('%s: %s', (_, change, passes) => {
-    expect(hasEveryRequiredField({ ...full, ...change } as typeof full)).toBe(passes);
+    expect(hasEveryRequiredField({ ...full, ...change })).toBe(passes);
   });
 });
 
