@@ -19,6 +19,7 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/sandbox/jest.setup.ts'],
       transform: { '^.+\\.(tsx?|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // jose, cookie under Fastify's inject and content-disposition under @fastify/static ship ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(jose|cookie|content-disposition)/)'],

@@ -69,8 +69,14 @@ export interface DemoSwitch extends DemoSwitchInput {
   hits: number;
 }
 
-async function demoCall<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
-  const reply = await request.fetch(`${SERVICE_BASE_URL}_sandbox/${path}`, { method, ...(data === undefined ? {} : { data }) });
+async function demoCall<T>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+  params?: Record<string, string>,
+): Promise<T> {
+  const reply = await request.fetch(`${SERVICE_BASE_URL}_sandbox/${path}`, { method, ...(data === undefined ? {} : { data }), ...(params ? { params } : {}) });
   expect(reply.ok(), `${method} _sandbox/${path}: ${await reply.text()}`).toBe(true);
   return (await reply.json()) as T;
 }
@@ -113,4 +119,100 @@ export function makeVendor(
 /** Removes a vendor's bills, products, quotations, orders and support requests; its company links stay. */
 export function emptyVendor(request: APIRequestContext, gst: string = DEMO_VENDOR.gst): Promise<{ GST_No: string; removed: Record<string, number> }> {
   return demoCall(request, 'POST', `vendors/${encodeURIComponent(gst)}/empty`);
+}
+
+// --- The company side, which the app only observes. ---
+
+/** The last OTP the service sent to a mobile number. */
+export async function lastOtp(request: APIRequestContext, mobile: string = DEMO_VENDOR.mobile): Promise<string> {
+  return (await demoCall<{ otp: string }>(request, 'GET', 'otp', undefined, { mobile })).otp;
+}
+
+/** A bill as the vendor's detail endpoint answers it (stage codes, `status`, `vendor_status`). */
+export type CompanyBill = Record<string, unknown> & {
+  id: number;
+  Bill_Acceptation_Status: number;
+  Clear_Bill_Form_Status: number;
+  ERP_Status: number;
+  Recived_Status: number;
+  status: number;
+  vendor_status: number;
+};
+
+/** Approves the bill's pending stage and opens the next; the fourth completes the bill (payable then). */
+export function advanceBill(request: APIRequestContext, billId: number): Promise<CompanyBill> {
+  return demoCall(request, 'POST', `bills/${billId}/advance`);
+}
+
+/** Rejects the bill's pending stage. */
+export function rejectBill(request: APIRequestContext, billId: number): Promise<CompanyBill> {
+  return demoCall(request, 'POST', `bills/${billId}/reject`);
+}
+
+/** Sets any stage codes (0-9) and the payment state as given; the bill's `status` follows the stages. */
+export function setBillStages(
+  request: APIRequestContext,
+  billId: number,
+  codes: Partial<Record<'Bill_Acceptation_Status' | 'Clear_Bill_Form_Status' | 'ERP_Status' | 'Recived_Status' | 'vendor_status', number>>,
+): Promise<CompanyBill> {
+  return demoCall(request, 'POST', `bills/${billId}/stages`, codes);
+}
+
+/** A bill marked paid becomes payable again (`vendor_status` 1). */
+export function reopenBill(request: APIRequestContext, billId: number): Promise<CompanyBill> {
+  return demoCall(request, 'POST', `bills/${billId}/reopen`);
+}
+
+export interface LinkRequest {
+  id: number;
+  vendor_id: number;
+  GST_No: string;
+  company_id: number;
+  company_name: string;
+  status: 'pending' | 'granted' | 'refused';
+  rec_time_stamp: string;
+  decided_at: string | null;
+}
+
+/** Link requests, newest first, optionally of one vendor or in one state. */
+export function linkRequests(request: APIRequestContext, filter: { GST_No?: string; status?: LinkRequest['status'] } = {}): Promise<LinkRequest[]> {
+  return demoCall(request, 'GET', 'link-requests', undefined, filter as Record<string, string>);
+}
+
+/** Links the vendor to the company; the app sees it in "bills/company-id/" from then on. */
+export function grantLinkRequest(request: APIRequestContext, id: number): Promise<{ id: number; company_id: number; status: 'granted' }> {
+  return demoCall(request, 'POST', `link-requests/${id}/grant`);
+}
+
+export function refuseLinkRequest(request: APIRequestContext, id: number): Promise<{ id: number; company_id: number; status: 'refused' }> {
+  return demoCall(request, 'POST', `link-requests/${id}/refuse`);
+}
+
+/** The quotation's status as its card shows it ("Approved", "Rejected", ...). */
+export function setQuotationStatus(request: APIRequestContext, quotationId: number, status: string): Promise<Record<string, unknown>> {
+  return demoCall(request, 'POST', `quotations/${quotationId}/status`, { status });
+}
+
+/** The sub-quotation's revise message; an empty text withdraws it. */
+export function reviseSubQuotation(request: APIRequestContext, subQuotationId: number, message: string): Promise<Record<string, unknown>> {
+  return demoCall(request, 'POST', `sub-quotations/${subQuotationId}/revise`, { revise_quotation_message: message });
+}
+
+/** An order at the quoted prices: the lines given, or ten of every quoted product; delivery in two weeks unless given. */
+export function placeOrder(
+  request: APIRequestContext,
+  subQuotationId: number,
+  order: { lines?: { product_id: number; quantity: number }[]; delivery_date?: string } = {},
+): Promise<Record<string, unknown> & { order_id: number }> {
+  return demoCall(request, 'POST', `sub-quotations/${subQuotationId}/order`, order);
+}
+
+/** The company answers the oldest vendor message still waiting; `Status` ("closed") may change the request too. */
+export function replyToSupport(request: APIRequestContext, requestId: number, reply: string, Status?: string): Promise<Record<string, unknown>> {
+  return demoCall(request, 'POST', `support/${requestId}/reply`, { company_reply: reply, ...(Status === undefined ? {} : { Status }) });
+}
+
+/** Closes (or reopens) a support request without a reply. */
+export function setSupportStatus(request: APIRequestContext, requestId: number, Status: string): Promise<Record<string, unknown>> {
+  return demoCall(request, 'POST', `support/${requestId}/status`, { Status });
 }

@@ -150,3 +150,27 @@ describe('rules of the submissions', () => {
     expect(wrongCompany.statusCode).toBe(404);
   });
 });
+
+describe('amounts as the vendor types them', () => {
+  const quote = (price: unknown) =>
+    service.send('POST', '/api/Vendor_Product/Add-sub-quotation/1/', { company_id: 1, title: 'Amounts', products: [{ product_id: 2, product_price: price }] }, token);
+  const storedPrice = async (subId: number) => (await service.get(`/api/Vendor_Product/quote-products/Quote_Id/${subId}/Sub_Quoute_Id/1/`, token)).json()[0].product_price;
+
+  it.each([
+    ['700', '700.00'],
+    ['700.', '700.00'],
+    ['.5', '0.50'],
+    ['0700.25', '700.25'],
+    [12.5, '12.50'],
+  ])('takes %j as %s', async (typed, stored) => {
+    const reply = await quote(typed);
+    expect(reply.statusCode).toBe(201);
+    expect(await storedPrice(reply.json().id)).toBe(stored);
+  });
+
+  it.each([['.'], [''], ['1.2.3'], ['1,000'], ['-5'], ['0'], ['12.345']])('refuses %j with a message naming the line', async (typed) => {
+    const reply = await quote(typed);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().products).toEqual([expect.stringMatching(/^Line 1: product_price: /)]);
+  });
+});

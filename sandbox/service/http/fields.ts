@@ -147,8 +147,9 @@ export function parseAmount(value: unknown): Amount | string {
   } else {
     return 'A valid number is required.';
   }
-  const match = /^(\d+)(?:\.(\d*))?$/.exec(text);
-  if (!match) {
+  // "950", "950." and ".5" are all amounts, as the vendor may type them.
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!match || (match[1] === '' && !match[2])) {
     return 'A valid number is required.';
   }
   const fraction = match[2] ?? '';
