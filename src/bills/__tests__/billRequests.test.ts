@@ -14,12 +14,12 @@ import {
 } from '../billRequests';
 import { installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { formParts, usePhoneFormData } from './formParts';
+import { formParts, installPhoneFormData } from './formParts';
 
 let service: FakeService;
 let answer: Answer;
 
-usePhoneFormData();
+installPhoneFormData();
 
 beforeEach(() => {
   kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r' });

@@ -11,7 +11,7 @@ export class PhoneFormData {
 
 const original = global.FormData;
 
-export function usePhoneFormData(): void {
+export function installPhoneFormData(): void {
   beforeEach(() => {
     global.FormData = PhoneFormData as unknown as typeof FormData;
   });
