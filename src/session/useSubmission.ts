@@ -8,6 +8,9 @@ export interface SubmissionOptions {
   onFailure?: (failure: unknown) => void;
   // A 401 for the current token ends the session instead of being reported.
   endsSession?: boolean;
+  // Each call goes even while others run (a chat's messages, each its own); `busy` holds while any runs. The
+  // screen keeps a double press from sending twice, as by reading and clearing its field at once.
+  concurrent?: boolean;
 }
 
 export interface Submission<Args extends unknown[]> {
@@ -23,7 +26,8 @@ export function useSubmission<Args extends unknown[]>(
   options: SubmissionOptions = {},
 ): Submission<Args> {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // How many calls are under way.
+  const running = useRef(0);
   const latest = useRef({ action, options });
   useEffect(() => {
     latest.current = { action, options };
@@ -39,12 +43,12 @@ export function useSubmission<Args extends unknown[]>(
 
   const submit = useCallback(
     async (...args: Args) => {
-      if (running.current) {
+      const { action: run, options: current } = latest.current;
+      if (running.current > 0 && !current.concurrent) {
         return;
       }
-      running.current = true;
+      running.current += 1;
       setBusy(true);
-      const { action: run, options: current } = latest.current;
       try {
         await run(...args);
       } catch (failure) {
@@ -60,8 +64,8 @@ export function useSubmission<Args extends unknown[]>(
           handleError(failure);
         }
       } finally {
-        running.current = false;
-        if (mounted.current) {
+        running.current -= 1;
+        if (mounted.current && running.current === 0) {
           setBusy(false);
         }
       }

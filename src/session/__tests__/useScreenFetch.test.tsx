@@ -291,3 +291,51 @@ describe('a submission', () => {
     expect(screen.getByText('ready')).toBeOnTheScreen();
   });
 });
+
+// A chat on the concurrent submission: each press sends the text it was given.
+function ChatProbe() {
+  const [sent, setSent] = useState<string[]>([]);
+  const { submit, busy } = useSubmission(
+    async (text: string) => {
+      await requestWithToken({ method: 'POST', path: 'help_support/reply/1/', body: { vendor_message: text } });
+      setSent((previous) => [...previous, text]);
+    },
+    { concurrent: true, onFailure: () => undefined },
+  );
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Send one" onPress={() => void submit('one')} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Send two" onPress={() => void submit('two')} />
+      <Text>{busy ? 'busy' : 'ready'}</Text>
+      <Text>{`sent ${sent.join(', ')}`}</Text>
+    </>
+  );
+}
+
+describe('a concurrent submission', () => {
+  it('sends every call while others run, and looks busy until the last has ended', async () => {
+    const replies: ReturnType<typeof heldAnswer>[] = [];
+    service = installFakeService((call) => {
+      const held = heldAnswer();
+      replies.push(held);
+      return call.path === 'help_support/reply/1/' ? held.answer : 'pending';
+    });
+    await open(ChatProbe);
+    fireEvent.press(screen.getByRole('button', { name: 'Send one' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send two' }));
+    await advance(0);
+    expect(service.callsTo('help_support/reply/1/', 'POST').map((call) => call.body)).toEqual([
+      { vendor_message: 'one' },
+      { vendor_message: 'two' },
+    ]);
+
+    replies[1].give({ status: 201, body: {} });
+    await advance(0);
+    expect(screen.getByText('sent two')).toBeOnTheScreen();
+    expect(screen.getByText('busy')).toBeOnTheScreen();
+    replies[0].give({ status: 500, body: {} });
+    await advance(0);
+    expect(screen.getByText('sent two')).toBeOnTheScreen();
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+  });
+});
