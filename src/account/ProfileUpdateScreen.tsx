@@ -42,7 +42,8 @@ export function ProfileUpdateScreen() {
     const changes = changedProfileFields(start, draft);
     try {
       const reply = await requestWithToken({ method: 'PUT', path: 'vendor/update/', body: changes });
-      if (reply.status === 200) {
+      // The service answers an update with 200 or 201.
+      if (reply.status === 200 || reply.status === 201) {
         // The service answers with the whole updated profile; an answer that is none keeps the stored
         // profile with the accepted changes, so no screen is left without a profile to show.
         dispatch(setUserDetails(isRecord(reply.body) ? (reply.body as VendorProfile) : { ...profile, ...changes }));

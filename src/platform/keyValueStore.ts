@@ -51,3 +51,8 @@ export function clearAll(alwaysKeys: readonly string[] = []): Promise<void> {
     await SecureStore.deleteItemAsync(INDEX_KEY);
   });
 }
+
+// A phone app has one window: no other copy of the app writes this store.
+export function watchOtherWindows(_onChange: (key: string | null) => void): () => void {
+  return () => undefined;
+}

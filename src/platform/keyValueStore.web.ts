@@ -20,3 +20,19 @@ export async function clearAll(): Promise<void> {
   }
   keys.forEach((key) => window.localStorage.removeItem(key));
 }
+
+// Other tabs of the app share this store: reports each entry they change (null when they cleared the storage).
+export function watchOtherWindows(onChange: (key: string | null) => void): () => void {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) {
+      return;
+    }
+    if (event.key === null) {
+      onChange(null);
+    } else if (event.key.startsWith(PREFIX)) {
+      onChange(event.key.slice(PREFIX.length));
+    }
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}

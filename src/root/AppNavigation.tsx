@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
+import { useSessionFromOtherWindows } from '../session/useSessionFromOtherWindows';
 import { setLoading } from '../session/userSlice';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../platform/navigationRef';
@@ -23,6 +24,7 @@ export function AppNavigation() {
   }, [dispatch]);
 
   useSessionUpkeep();
+  useSessionFromOtherWindows();
 
   if (loading) {
     return <LoadingScreen />;

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import { settledWithin } from '../lib/settledWithin';
 import { logError } from '../platform/log';
+import { getRequestTimeoutMs } from '../service/requestTimeout';
 import { describeFailure } from '../service/ServiceFailure';
 import { getFCMToken, initNotifications } from '../session/notifications';
 import { useAppDispatch, useAppSelector, type RootState } from '../session/hooks';
@@ -56,7 +58,10 @@ export function useSessionUpkeep(): void {
 
   const checkAndRefreshToken = useCallback((): Promise<void> => {
     void getAllCompany();
-    const run = tokenRuns.current.then(() => refreshTokenIfDue(dispatch, store.getState));
+    // The wait for the run before is bounded too: a run that somehow never ended must not stop every later one.
+    const run = settledWithin(tokenRuns.current, getRequestTimeoutMs() + 5000).then(() =>
+      refreshTokenIfDue(dispatch, store.getState),
+    );
     tokenRuns.current = run;
     return run;
   }, [dispatch, store, getAllCompany]);

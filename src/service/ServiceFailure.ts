@@ -1,3 +1,4 @@
+import { loggableText } from '../lib/loggable';
 // What a request yields: the HTTP status and the body, parsed when it is JSON text, else the text itself.
 export interface ServiceReply<T = unknown> {
   status: number;
@@ -54,12 +55,5 @@ export function describeFailure(value: unknown): string {
 }
 
 function safeStringify(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return loggableText(value);
 }

@@ -1,5 +1,6 @@
 import * as keyValueStore from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { getRequestTimeoutMs } from './requestTimeout';
 import { getServiceBaseUrl } from './serviceBaseUrl';
 import { ServiceFailure, type SentRequest, type ServiceReply } from './ServiceFailure';
 
@@ -94,31 +95,55 @@ function encodeBody(built: BuiltRequest): BodyInit | undefined {
 
 async function send(built: BuiltRequest): Promise<ServiceReply> {
   const sent: SentRequest = { method: built.method, url: built.url };
-  let response: Response;
+  // A request past its time limit is aborted and fails as one that was never answered.
+  const limit = getRequestTimeoutMs();
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, limit);
+  const unanswered = (error: unknown, fallback: string) =>
+    new ServiceFailure(
+      timedOut ? `No answer within ${limit} ms` : error instanceof Error && error.message ? error.message : fallback,
+      { request: sent },
+    );
   try {
-    response = await fetch(built.url, {
-      method: built.method,
-      headers: built.headers,
-      body: encodeBody(built),
-    });
-  } catch (error) {
-    throw new ServiceFailure(error instanceof Error && error.message ? error.message : 'Network request failed', {
-      request: sent,
-    });
+    let response: Response;
+    try {
+      response = await raceAbort(
+        fetch(built.url, { method: built.method, headers: built.headers, body: encodeBody(built), signal: abort.signal }),
+        abort.signal,
+      );
+    } catch (error) {
+      throw unanswered(error, 'Network request failed');
+    }
+    let text: string;
+    try {
+      text = await raceAbort(response.text(), abort.signal);
+    } catch (error) {
+      throw unanswered(error, 'Reply could not be read');
+    }
+    const reply: ServiceReply = { status: response.status, body: parseBody(text) };
+    if (response.status < 200 || response.status > 299) {
+      throw new ServiceFailure(`Request failed with status code ${response.status}`, { reply, request: sent });
+    }
+    return reply;
+  } finally {
+    clearTimeout(timer);
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw new ServiceFailure(error instanceof Error && error.message ? error.message : 'Reply could not be read', {
-      request: sent,
-    });
-  }
-  const reply: ServiceReply = { status: response.status, body: parseBody(text) };
-  if (response.status < 200 || response.status > 299) {
-    throw new ServiceFailure(`Request failed with status code ${response.status}`, { reply, request: sent });
-  }
-  return reply;
+}
+
+// Not every platform's request or reply stream stops on an abort; the wait for it does.
+function raceAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new Error('aborted'));
+      return;
+    }
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    work.then(resolve, reject);
+  });
 }
 
 // One log line at most per failure, never with headers or bodies of the request.

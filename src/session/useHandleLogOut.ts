@@ -10,6 +10,14 @@ import type { RootState } from './hooks';
 import { useAppDispatch } from './hooks';
 import { getLogoutUser, tokenRefreshSettled } from './userSlice';
 
+type SignInRoute = 'LoginByOtp' | 'LoginScreen';
+
+// After a session end the sign-in screen is the only screen: back leaves the app instead of returning into a
+// signed-out shell.
+export function showSignInAlone(navigation: { reset: (state: { index: number; routes: { name: SignInRoute }[] }) => void }, name: SignInRoute) {
+  navigation.reset({ index: 0, routes: [{ name }] });
+}
+
 // One session end at a time: requests that were under way together and all come back with HTTP 401 end the
 // session once, with one alert, instead of stacking an alert and an OTP screen per request.
 let sessionEnding: Promise<void> | null = null;
@@ -27,7 +35,7 @@ export function useHandleLogOut(): () => Promise<void> {
         log('Logout:', outcome.payload);
         showAlert('Success', 'Session has been logged in another device', [
           // The root navigation when it is there: the screen that met the 401 may have gone meanwhile.
-          { text: 'OK', onPress: () => (navigationRef.isReady() ? navigationRef : navigation).navigate('LoginByOtp') },
+          { text: 'OK', onPress: () => showSignInAlone(navigationRef.isReady() ? navigationRef : navigation, 'LoginByOtp') },
         ]);
       }
     } catch (error) {

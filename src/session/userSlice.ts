@@ -1,8 +1,10 @@
 import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { isRecord } from '../lib/records';
+import { settledWithin } from '../lib/settledWithin';
 import * as keyValueStore from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { requestWithToken, requestWithoutToken } from '../service/client';
+import { getRequestTimeoutMs } from '../service/requestTimeout';
 import { describeFailure, isServiceFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { SessionKeys } from './sessionKeys';
@@ -60,8 +62,14 @@ export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rej
       const userdetails = await keyValueStore.getItem(SessionKeys.userdetails);
       const accessToken = await keyValueStore.getItem(SessionKeys.accessToken);
       const refreshToken = await keyValueStore.getItem(SessionKeys.refreshToken);
+      // A sign-in whose token writes did not all land is no session: one without tokens could never be
+      // ended by a 401, since nothing it sends carries a token to refuse.
+      const whole = isLoggedIn === 'true' && isNonEmptyText(accessToken) && isNonEmptyText(refreshToken);
+      if (isLoggedIn === 'true' && !whole) {
+        log('A stored sign-in without both tokens starts signed out');
+      }
       return {
-        isLoggedIn: isLoggedIn === 'true',
+        isLoggedIn: whole,
         userdetails: userdetails === null ? {} : parseStoredProfile(userdetails),
         accessToken,
         refreshToken,
@@ -80,6 +88,24 @@ function parseStoredProfile(text: string): VendorProfile {
   } catch {
     throw new Error('the stored profile is not valid JSON');
   }
+}
+
+// Counts the logouts. A refresh or profile fetch that was under way when the session ended must not write
+// its tokens or profile back into the cleared store: each checks, right before each write, that no logout
+// has come since it started.
+let sessionEpoch = 0;
+
+class SessionEndedMeanwhile extends Error {
+  constructor() {
+    super('The session ended while the request was under way');
+  }
+}
+
+async function writeForSession(epoch: number, key: string, value: string): Promise<void> {
+  if (epoch !== sessionEpoch) {
+    throw new SessionEndedMeanwhile();
+  }
+  await keyValueStore.setItem(key, value);
 }
 
 // Both sign-ins share the steps after the request: store the session, succeed with the whole reply body.
@@ -158,10 +184,15 @@ export const getUserDetails = createAsyncThunk<
 >(
   'user/getUserDetails',
   async (_options, { rejectWithValue }) => {
+    const epoch = sessionEpoch;
     try {
       const reply = await requestWithToken({ method: 'GET', path: 'vendor/VendorProfile/' });
-      const profile = asProfile(reply.body);
-      await keyValueStore.setItem(SessionKeys.userdetails, JSON.stringify(profile));
+      // An error page or an empty answer with status 200 is no profile: the stored one stays.
+      if (!isRecord(reply.body)) {
+        throw new Error('The profile reply is not an object');
+      }
+      const profile = reply.body as VendorProfile;
+      await writeForSession(epoch, SessionKeys.userdetails, JSON.stringify(profile));
       return profile;
     } catch (error) {
       log(describeFailure(error));
@@ -173,6 +204,7 @@ export const getUserDetails = createAsyncThunk<
 export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectValue: string }>(
   'user/getLogoutUser',
   async (_, { rejectWithValue }) => {
+    sessionEpoch += 1;
     try {
       await keyValueStore.clearAll(Object.values(SessionKeys));
       return { success: true };
@@ -185,8 +217,10 @@ export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectV
 // The refresh under way, if any: a 401 that arrives meanwhile may be for the token it is replacing.
 let refreshUnderWay: Promise<unknown> | null = null;
 
+// Bounded: a refresh takes at most one request's time limit (and the store's writes), and no 401 judgement
+// may hang on one that somehow never ends.
 export async function tokenRefreshSettled(): Promise<void> {
-  await refreshUnderWay;
+  await settledWithin(refreshUnderWay, getRequestTimeoutMs() + 5000);
 }
 
 export const getRefreshToken = createAsyncThunk<
@@ -211,6 +245,7 @@ export const getRefreshToken = createAsyncThunk<
 });
 
 async function refreshTokens(): Promise<{ accessToken: string; refreshToken: string }> {
+  const epoch = sessionEpoch;
   const stored = await keyValueStore.getItem(SessionKeys.refreshToken);
   if (!stored) {
     throw new Error('No refresh token available');
@@ -226,8 +261,8 @@ async function refreshTokens(): Promise<{ accessToken: string; refreshToken: str
   }
   // A reply without a new refresh token keeps the stored one, which the service still honours.
   const refresh = typeof body.refresh === 'string' && body.refresh !== '' ? body.refresh : stored;
-  await keyValueStore.setItem(SessionKeys.accessToken, body.access);
-  await keyValueStore.setItem(SessionKeys.refreshToken, refresh);
+  await writeForSession(epoch, SessionKeys.accessToken, body.access);
+  await writeForSession(epoch, SessionKeys.refreshToken, refresh);
   return { accessToken: body.access, refreshToken: refresh };
 }
 

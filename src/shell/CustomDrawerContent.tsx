@@ -9,6 +9,8 @@ import { colors, gradients } from '../theme/theme';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
+import { navigationRef } from '../platform/navigationRef';
+import { showSignInAlone } from '../session/useHandleLogOut';
 import { getLogoutUser } from '../session/userSlice';
 import { ProfilePicture } from '../kit/ProfilePicture';
 
@@ -46,7 +48,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   // A closed panel stays in the page on the web: keep it away from screen readers until it opens.
   const hidden = useDrawerStatus() === 'closed';
 
-  // Signs out without a message and opens the password sign-in above the shell. A logout that could not
+  // Signs out without a message and opens the password sign-in in place of every screen. A logout that could not
   // clear the stored session stays here and says so, rather than looking signed out.
   const handleDrawerLogout = async () => {
     if (loggingOut.current) {
@@ -56,7 +58,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     try {
       const outcome = await dispatch(getLogoutUser());
       if (getLogoutUser.fulfilled.match(outcome)) {
-        navigation.navigate('LoginScreen');
+        showSignInAlone(navigationRef.isReady() ? navigationRef : navigation, 'LoginScreen');
       } else {
         logError('Logout failed', outcome.payload ?? outcome.error.message);
         showAlertError('Could not log out. Please try again.');

@@ -44,3 +44,16 @@ export function seed(values: Record<string, string>): void {
 export function failWith(error: Error | null): void {
   failure = error;
 }
+
+const otherWindowListeners = new Set<(key: string | null) => void>();
+
+export function watchOtherWindows(onChange: (key: string | null) => void): () => void {
+  otherWindowListeners.add(onChange);
+  return () => otherWindowListeners.delete(onChange);
+}
+
+// Another tab of the app changes the shared store: the entries are replaced, and this tab is told.
+export function changeFromOtherWindow(values: Record<string, string>): void {
+  seed(values);
+  otherWindowListeners.forEach((listener) => listener(null));
+}

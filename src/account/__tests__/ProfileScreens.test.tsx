@@ -159,12 +159,21 @@ describe('ProfileUpdateScreen: the answer', () => {
     expect(sentRequests().map((request) => request.body)).toEqual([{ Name: 'Asha Exports' }, { Name: 'Asha Exports' }]);
   });
 
-  it('stays on the screen for a success status other than 200', async () => {
-    fetchMock().mockResolvedValueOnce(reply(201, { queued: true }));
+  it('takes a 201 answer as the success it is', async () => {
+    fetchMock().mockResolvedValueOnce(reply(201, { ...PROFILE, Address: '1 New Street' }));
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your current address'), '1 New Street');
     fireEvent.press(saveButton());
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error updating user details:', { queued: true }));
+    await waitFor(() => expect(store.getState().user.userdetails).toEqual({ ...PROFILE, Address: '1 New Street' }));
+    expect(screen.queryByRole('header', { name: 'Edit Profile' })).toBeNull();
+  });
+
+  it('stays on the screen for a success status other than 200 or 201', async () => {
+    fetchMock().mockResolvedValueOnce(reply(202, { queued: true }));
+    const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your current address'), '1 New Street');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error updating user details:', JSON.stringify({ queued: true })));
     expect(screen.getByRole('header', { name: 'Edit Profile' })).toBeTruthy();
     expect(field('Enter your current address').props.value).toBe('1 New Street');
     expect(store.getState().user.userdetails).toEqual(PROFILE);

@@ -232,7 +232,7 @@ describe('failures', () => {
     expect(fetchMock()).toHaveBeenCalledTimes(requests);
     expect(kv.snapshot()).toMatchObject({ accessToken: 'token-1' });
     expect(console.log).toHaveBeenCalledWith('Error in dashboard:', expect.any(String));
-    expect(console.log).toHaveBeenCalledWith('Error in dashboard 2:', body);
+    expect(console.log).toHaveBeenCalledWith('Error in dashboard 2:', JSON.stringify(body));
     await waitFor(() => expect(screen.queryByText('Loading bills...')).toBeNull());
   });
 

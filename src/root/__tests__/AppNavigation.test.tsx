@@ -121,3 +121,33 @@ describe('drawing rule', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['DrawerNavigator']);
   });
 });
+
+describe('another window of the app', () => {
+  it('signing out there signs this one out, and signing in there signs it in', async () => {
+    kv.seed(STORED_SESSION);
+    renderApp();
+    await advance(1000);
+    expect(currentRouteName()).toBe('DashboardScreen');
+
+    act(() => kv.changeFromOtherWindow({}));
+    await advance(200);
+    expect(currentRouteName()).toBe('LoginByOtp');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginByOtp']);
+
+    // Signed in there: the profile fetch of the new session shows the loading view (nothing answers here, so
+    // until the request's time limit), then the home shell.
+    act(() => kv.changeFromOtherWindow(STORED_SESSION));
+    await advance(31000);
+    expect(currentRouteName()).toBe('DashboardScreen');
+  });
+
+  it('renewing its tokens there leaves the screens here as they are', async () => {
+    kv.seed(STORED_SESSION);
+    renderApp();
+    await advance(1000);
+    act(() => navigationRef.navigate('ProfileScreen'));
+    act(() => kv.changeFromOtherWindow({ ...STORED_SESSION, accessToken: 'a2', refreshToken: 'r2' }));
+    await advance(200);
+    expect(currentRouteName()).toBe('ProfileScreen');
+  });
+});

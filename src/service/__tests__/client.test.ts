@@ -63,6 +63,7 @@ describe('addresses and headers', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
       body: '{"a":1}',
+      signal: expect.any(AbortSignal),
     });
     expect(fetchMock.mock.calls[1][1].headers).toEqual({
       'Content-Type': 'application/json',
@@ -163,5 +164,44 @@ describe('failure log table', () => {
     }
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.join('\n')).not.toMatch(/SECRET/);
+  });
+});
+
+describe('the time limit of a request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A service that takes the request and never answers, or answers headers and never sends the body.
+  const neverAnswers = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+    });
+  const bodyNeverComes = async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response;
+
+  it.each([
+    ['no answer at all', neverAnswers],
+    ['a reply whose body never comes', bodyNeverComes],
+  ])('fails %s after 30 s as a request without a reply, and logs its method and address', async (_case, answer) => {
+    fetchMock.mockImplementation(answer as never);
+    const outcome = failureOf(requestWithToken({ method: 'GET', path: 'bills/all_bills/' }));
+    await jest.advanceTimersByTimeAsync(29999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure.reply).toBeUndefined();
+    expect(failure.request).toEqual({ method: 'GET', url: `${BASE}bills/all_bills/` });
+    expect(failure.message).toBe('No answer within 30000 ms');
+    expect(logged).toEqual([`Error Request: GET ${BASE}bills/all_bills/`]);
+    expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once a reply has come', async () => {
+    fetchMock.mockResolvedValue(reply(200, '{}'));
+    await requestWithToken({ path: 'x/' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

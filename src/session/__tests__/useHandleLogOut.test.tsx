@@ -100,7 +100,8 @@ describe('a 401 on a listed request', () => {
 
     act(() => buttons[0].onPress?.());
     expect(screen.getByRole('header', { name: 'Login with OTP' })).toBeOnTheScreen();
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['BillingListScreen', 'LoginByOtp']);
+    // The sign-in is the only screen left: back leaves the app rather than returning to a signed-out screen.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginByOtp']);
   });
 
   it('ends the session once when requests under way together all get HTTP 401', async () => {
@@ -112,7 +113,8 @@ describe('a 401 on a listed request', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const buttons = alert.mock.calls[0][2] as AlertButton[];
     act(() => buttons[0].onPress?.());
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['BillingListScreen', 'LoginByOtp']);
+    // The sign-in is the only screen left: back leaves the app rather than returning to a signed-out screen.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginByOtp']);
   });
 
   it.each([403, 500])('an HTTP %s keeps the session and shows nothing', async (status) => {
