@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { BottomSheet, type BottomSheetProps } from '../platform/BottomSheet';
+import { colors } from '../theme/theme';
+
+export type SwipeDirection = NonNullable<BottomSheetProps['swipeDirection']>;
+
+export type ModelBoxProps = Omit<BottomSheetProps, 'isVisible' | 'children'> & {
+  isVisible: boolean;
+  onClose?: () => void;
+  // The directions a swipe may close the sheet in; down when absent.
+  Direction?: SwipeDirection;
+  children: ReactNode;
+};
+
+export const SHEET_ANIMATION_MS = 700;
+
+// The app's sheet: content at the bottom edge over a dimmed backdrop. Any further setting replaces its default.
+export function ModelBox({ isVisible, onClose, Direction, children, ...settings }: ModelBoxProps) {
+  const onBackdropPress = settings.onBackdropPress ?? onClose;
+  return (
+    <BottomSheet
+      isVisible={isVisible}
+      onBackdropPress={onClose}
+      // A sheet without a close action of its own closes on the back button as it does on the backdrop.
+      onBackButtonPress={onClose ?? onBackdropPress}
+      swipeDirection={Direction ?? 'down'}
+      animationInTiming={SHEET_ANIMATION_MS}
+      animationOutTiming={SHEET_ANIMATION_MS}
+      backdropColor={colors.black}
+      backdropOpacity={0.6}
+      style={styles.sheet}
+      {...settings}
+    >
+      {children}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { justifyContent: 'flex-end', marginHorizontal: 1, marginTop: 50, marginBottom: 0 },
+});

@@ -1,0 +1,323 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import ReactNativeModal from 'react-native-modal';
+import { showAlert } from '../../platform/alert';
+import { log, logError } from '../../platform/log';
+import { choosePhoto, compressPhoto, takePhoto, type PhotoSourceResult } from '../../platform/photoSource';
+import { GetPhotoModel } from '../GetPhotoModel';
+import type { PickedPhoto } from '../PickedPhoto';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
+jest.mock('../../platform/photoSource', () => ({
+  takePhoto: jest.fn(),
+  choosePhoto: jest.fn(),
+  compressPhoto: jest.fn(),
+  PHOTO_COMPRESSION: { longestSide: 1600, quality: 0.7, type: 'image/jpeg' },
+}));
+
+const camera = jest.mocked(takePhoto);
+const gallery = jest.mocked(choosePhoto);
+const compress = jest.mocked(compressPhoto);
+
+const picked = (uri: string, extra: { mimeType?: string; fileName?: string } = {}): PhotoSourceResult => ({
+  outcome: 'picked',
+  images: [{ uri, ...extra }],
+});
+
+const EARLIER: PickedPhoto = { uri: 'file:///cache/earlier-compressed.jpg', type: 'image/jpeg', name: 'shop.jpg' };
+
+// A form that owns its photo, as the bill, comment and product forms do; the test reads what it holds.
+let formPhoto: PickedPhoto | null = null;
+function Form({ initial = null }: { initial?: PickedPhoto | null }) {
+  const [photo, setPhoto] = useState<PickedPhoto | null>(initial);
+  const replace = (next: PickedPhoto | null) => {
+    formPhoto = next;
+    setPhoto(next);
+  };
+  return <GetPhotoModel label="Product Photo" buttonLabel="Select Photo" photo={photo} setPhoto={replace} />;
+}
+
+function sheet() {
+  return screen.UNSAFE_getByType(ReactNativeModal);
+}
+
+function sheetIsOpen(): boolean {
+  return sheet().props.isVisible;
+}
+
+// The field's preview: the sheet, while it slides away, may still show one of its own after it.
+function fieldPreview() {
+  return screen.getAllByLabelText('Photo preview')[0];
+}
+
+function inSheet() {
+  return within(screen.getByText('Choose Photo Source').parent!.parent!);
+}
+
+async function press(name: string, scope: { getByRole: typeof screen.getByRole } = screen) {
+  await act(async () => {
+    fireEvent.press(scope.getByRole('button', { name }));
+  });
+}
+
+// A control of the field: while the sheet slides away it may still show one of the same name after it.
+async function pressInField(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  });
+}
+
+async function closeBy(how: 'backdrop' | 'onSwipeComplete' | 'onBackButtonPress') {
+  await act(async () => {
+    if (how === 'backdrop') {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    } else {
+      sheet().props[how]();
+    }
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  formPhoto = null;
+  compress.mockResolvedValue('file:///cache/ImageManipulator/compressed.jpg');
+});
+
+describe('the field', () => {
+  it('shows the caption and the button while the form has no photo; the button opens the picker', async () => {
+    render(<Form />);
+    expect(screen.getByText('Product Photo')).toBeOnTheScreen();
+    expect(sheetIsOpen()).toBe(false);
+    await press('Select Photo');
+    expect(sheetIsOpen()).toBe(true);
+    expect(inSheet().getByRole('button', { name: 'Camera' })).toBeOnTheScreen();
+    expect(inSheet().getByRole('button', { name: 'Gallery' })).toBeOnTheScreen();
+    expect(inSheet().getByRole('button', { name: 'Get Photo' })).toBeDisabled();
+  });
+
+  it('shows a 200 x 200 preview of the form’s photo with "Change Photo" instead of the button', () => {
+    formPhoto = EARLIER;
+    render(<Form initial={EARLIER} />);
+    expect(screen.queryByRole('button', { name: 'Select Photo' })).toBeNull();
+    const preview = screen.getByLabelText('Photo preview');
+    expect(preview.props.source).toEqual({ uri: EARLIER.uri });
+    expect(preview).toHaveStyle({ width: 200, height: 200 });
+    expect(screen.getByRole('button', { name: 'Change Photo' })).toBeOnTheScreen();
+  });
+
+  it('gives every control a role and a label', async () => {
+    render(<Form />);
+    await press('Select Photo');
+    camera.mockResolvedValue(picked('file:///dcim/1.jpg'));
+    await press('Camera', inSheet());
+    // Every view that answers a touch, whatever drew it.
+    const controls = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onStartShouldSetResponder === 'function' && node.props.accessible,
+    );
+    expect(controls.map((control) => control.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Change Photo', 'Cancel', 'Get Photo']),
+    );
+    for (const control of controls) {
+      expect(control.props).toEqual(expect.objectContaining({ accessibilityRole: 'button', accessibilityLabel: expect.any(String) }));
+    }
+  });
+});
+
+describe('picking and confirming', () => {
+  it.each([
+    ['camera', 'Camera', camera],
+    ['gallery', 'Gallery', gallery],
+  ] as const)('an image from the %s is the form’s photo as picked; "Get Photo" makes it the compressed JPEG copy', async (_source, tile, source) => {
+    render(<Form />);
+    await press('Select Photo');
+    source.mockResolvedValue(picked('file:///dcim/IMG_1.png', { mimeType: 'image/png', fileName: 'IMG_1.png' }));
+    await press(tile, inSheet());
+    expect(formPhoto).toEqual({ uri: 'file:///dcim/IMG_1.png', type: 'image/png', name: 'IMG_1.png' });
+    expect(inSheet().getByLabelText('Photo preview').props.source).toEqual({ uri: 'file:///dcim/IMG_1.png' });
+
+    await press('Get Photo', inSheet());
+    expect(compress).toHaveBeenCalledWith('file:///dcim/IMG_1.png');
+    expect(formPhoto).toEqual({ uri: 'file:///cache/ImageManipulator/compressed.jpg', type: 'image/jpeg', name: 'IMG_1.png' });
+    expect(sheetIsOpen()).toBe(false);
+  });
+
+  it('names an image the picker gave no type or name "image/jpeg" and "bill_image.jpg"', async () => {
+    render(<Form />);
+    await press('Select Photo');
+    camera.mockResolvedValue(picked('file:///dcim/2'));
+    await press('Camera', inSheet());
+    expect(formPhoto).toEqual({ uri: 'file:///dcim/2', type: 'image/jpeg', name: 'bill_image.jpg' });
+    await press('Get Photo', inSheet());
+    expect(formPhoto).toEqual({ uri: 'file:///cache/ImageManipulator/compressed.jpg', type: 'image/jpeg', name: 'bill_image.jpg' });
+  });
+
+  it('compresses once for a double press', async () => {
+    let finish: (uri: string) => void = () => undefined;
+    compress.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    render(<Form />);
+    await press('Select Photo');
+    gallery.mockResolvedValue(picked('file:///dcim/3.jpg'));
+    await press('Gallery', inSheet());
+    await press('Get Photo', inSheet());
+    expect(inSheet().getByRole('button', { name: 'Get Photo' })).toBeDisabled();
+    await press('Get Photo', inSheet());
+    expect(compress).toHaveBeenCalledTimes(1);
+    await act(async () => finish('file:///cache/c3.jpg'));
+    expect(formPhoto?.uri).toBe('file:///cache/c3.jpg');
+  });
+
+  it('keeps the photo as picked and the sheet open when compression fails', async () => {
+    compress.mockRejectedValue(new Error('Could not decode image'));
+    render(<Form />);
+    await press('Select Photo');
+    gallery.mockResolvedValue(picked('file:///dcim/4.jpg', { mimeType: 'image/jpeg', fileName: '4.jpg' }));
+    await press('Gallery', inSheet());
+    await press('Get Photo', inSheet());
+    expect(logError).toHaveBeenCalledWith('Error compressing photo:', new Error('Could not decode image'));
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to process the photo. Please try again.');
+    expect(formPhoto).toEqual({ uri: 'file:///dcim/4.jpg', type: 'image/jpeg', name: '4.jpg' });
+    expect(sheetIsOpen()).toBe(true);
+    expect(inSheet().getByRole('button', { name: 'Get Photo' })).toBeEnabled();
+  });
+});
+
+describe('cancels and failures of the sources', () => {
+  it.each([
+    ['Camera', camera, 'User cancelled camera'],
+    ['Gallery', gallery, 'User cancelled image picker'],
+  ] as const)('a cancel of the %s is logged and changes nothing', async (tile, source, line) => {
+    render(<Form />);
+    await press('Select Photo');
+    source.mockResolvedValue({ outcome: 'cancelled' });
+    await press(tile, inSheet());
+    expect(log).toHaveBeenCalledWith(line);
+    expect(formPhoto).toBeNull();
+    expect(sheetIsOpen()).toBe(true);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Camera', camera, 'Error in handleCameraCapture:', 'Camera Error: Camera permission was not granted', 'Failed to open camera: Camera Error: Camera permission was not granted'],
+    ['Gallery', gallery, 'Error in handleGallerySelection:', 'ImagePicker Error: photo.pdf is not an image', 'Failed to open gallery: ImagePicker Error: photo.pdf is not an image'],
+  ] as const)('an error of the %s is logged and shown in an alert', async (tile, source, prefix, failure, message) => {
+    render(<Form />);
+    await press('Select Photo');
+    source.mockResolvedValue({ outcome: 'error', message: failure.replace(/^[^:]+: /, '') });
+    await press(tile, inSheet());
+    expect(logError).toHaveBeenCalledWith(prefix, new Error(failure));
+    expect(showAlert).toHaveBeenCalledWith('Error', message);
+    expect(formPhoto).toBeNull();
+  });
+
+  it('logs the image chosen from the gallery', async () => {
+    render(<Form />);
+    await press('Select Photo');
+    gallery.mockResolvedValue(picked('file:///dcim/5.jpg', { fileName: '5.jpg' }));
+    await press('Gallery', inSheet());
+    expect(log).toHaveBeenCalledWith('Selected image:', { uri: 'file:///dcim/5.jpg', type: 'image/jpeg', name: '5.jpg' });
+  });
+});
+
+describe('closing the sheet', () => {
+  async function pickFromCamera(uri: string) {
+    camera.mockResolvedValue(picked(uri, { mimeType: 'image/jpeg', fileName: 'new.jpg' }));
+    await press('Camera', inSheet());
+  }
+
+  it.each(['backdrop', 'onSwipeComplete', 'onBackButtonPress'] as const)(
+    'by %s after picking leaves the picked image, uncompressed, as the form’s photo',
+    async (how) => {
+      render(<Form />);
+      await press('Select Photo');
+      await pickFromCamera('file:///dcim/new.jpg');
+      await closeBy(how);
+      expect(sheetIsOpen()).toBe(false);
+      expect(compress).not.toHaveBeenCalled();
+      expect(formPhoto).toEqual({ uri: 'file:///dcim/new.jpg', type: 'image/jpeg', name: 'new.jpg' });
+      expect(fieldPreview().props.source).toEqual({ uri: 'file:///dcim/new.jpg' });
+    },
+  );
+
+  it('"Cancel" after picking leaves the form without a photo', async () => {
+    render(<Form />);
+    await press('Select Photo');
+    await pickFromCamera('file:///dcim/new.jpg');
+    await press('Cancel', inSheet());
+    expect(sheetIsOpen()).toBe(false);
+    expect(formPhoto).toBeNull();
+    expect(screen.getByRole('button', { name: 'Select Photo' })).toBeOnTheScreen();
+  });
+
+  it('"Change Photo" in the sheet clears the picked image and offers the sources again', async () => {
+    render(<Form />);
+    await press('Select Photo');
+    await pickFromCamera('file:///dcim/new.jpg');
+    await press('Change Photo', inSheet());
+    expect(formPhoto).toBeNull();
+    expect(inSheet().getByRole('button', { name: 'Camera' })).toBeOnTheScreen();
+    expect(inSheet().getByRole('button', { name: 'Get Photo' })).toBeDisabled();
+  });
+});
+
+describe('"Change Photo" in the field', () => {
+  it('opens the sheet with the two sources', async () => {
+    formPhoto = EARLIER;
+    render(<Form initial={EARLIER} />);
+    await press('Change Photo');
+    expect(sheetIsOpen()).toBe(true);
+    expect(inSheet().getByRole('button', { name: 'Camera' })).toBeOnTheScreen();
+    expect(inSheet().getByRole('button', { name: 'Gallery' })).toBeOnTheScreen();
+  });
+
+  // The earlier photo stays the form's until another one is picked: a change given up loses nothing.
+  it.each([
+    ['"Cancel"', () => press('Cancel', inSheet())],
+    ['the backdrop', () => closeBy('backdrop')],
+    ['a swipe', () => closeBy('onSwipeComplete')],
+    ['the back button', () => closeBy('onBackButtonPress')],
+  ])('followed by %s keeps the earlier photo', async (_how, close) => {
+    formPhoto = EARLIER;
+    render(<Form initial={EARLIER} />);
+    await press('Change Photo');
+    await close();
+    expect(sheetIsOpen()).toBe(false);
+    expect(formPhoto).toEqual(EARLIER);
+    expect(fieldPreview().props.source).toEqual({ uri: EARLIER.uri });
+  });
+
+  it('followed by a cancelled camera and "Cancel" keeps the earlier photo', async () => {
+    formPhoto = EARLIER;
+    render(<Form initial={EARLIER} />);
+    await press('Change Photo');
+    camera.mockResolvedValue({ outcome: 'cancelled' });
+    await press('Camera', inSheet());
+    await press('Cancel', inSheet());
+    expect(formPhoto).toEqual(EARLIER);
+  });
+
+  it('replaces the earlier photo once a new one is picked and confirmed, and the next change starts from it', async () => {
+    formPhoto = EARLIER;
+    render(<Form initial={EARLIER} />);
+    await press('Change Photo');
+    gallery.mockResolvedValue(picked('file:///dcim/6.jpg', { fileName: '6.jpg' }));
+    await press('Gallery', inSheet());
+    await press('Get Photo', inSheet());
+    const confirmed = { uri: 'file:///cache/ImageManipulator/compressed.jpg', type: 'image/jpeg', name: '6.jpg' };
+    expect(formPhoto).toEqual(confirmed);
+
+    await pressInField('Change Photo');
+    await press('Cancel', inSheet());
+    expect(formPhoto).toEqual(confirmed);
+  });
+
+  it('with a new photo picked and the backdrop tapped, keeps the new one', async () => {
+    formPhoto = EARLIER;
+    render(<Form initial={EARLIER} />);
+    await press('Change Photo');
+    gallery.mockResolvedValue(picked('file:///dcim/7.jpg', { fileName: '7.jpg' }));
+    await press('Gallery', inSheet());
+    await closeBy('backdrop');
+    expect(formPhoto).toEqual({ uri: 'file:///dcim/7.jpg', type: 'image/jpeg', name: '7.jpg' });
+  });
+});

@@ -1,0 +1,21 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+import { BottomSheet } from '../BottomSheet.web';
+
+describe('the web sheet', () => {
+  // react-native-web hands a press of Escape to the modal as its back button's request.
+  it('does on Escape what its backdrop does, not what a back button would', () => {
+    const onBackdropPress = jest.fn();
+    const onBackButtonPress = jest.fn();
+    render(
+      <BottomSheet isVisible onBackdropPress={onBackdropPress} onBackButtonPress={onBackButtonPress}>
+        <Text>Comment</Text>
+      </BottomSheet>,
+    );
+    screen.UNSAFE_getByType(ReactNativeModal).props.onBackButtonPress();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onBackdropPress).toHaveBeenCalledTimes(2);
+    expect(onBackButtonPress).not.toHaveBeenCalled();
+  });
+});
