@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEv
 import type { BillRecord } from '../bills/types';
 import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
-import { joinedText, plainText } from '../lib/plainText';
+import { joinedText, plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { colors, gradients } from '../theme/theme';
 import { Glyph } from './Glyph';
@@ -43,6 +43,10 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
   }, [selected, selection]);
 
   const billNo = `Bill No: ${plainText(bill.Bill_No)}`;
+  const company = plainText(bill.company_name);
+  const employee = joinedText(bill.Emp_first_name, bill.Emp_last_name);
+  const date = formatShortLocalDate(bill.Bill_DateTime);
+  const amount = formatRupeesOrEmpty(bill.Bill_Amount);
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') {
       onLongPress();
@@ -54,7 +58,7 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={billNo}
+      accessibilityLabel={spokenText(billNo, company, employee, date, amount)}
       accessibilityState={{ selected }}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
@@ -91,23 +95,23 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
           <View style={styles.row}>
             <Glyph name="building" size={14} color={colors.navy} style={styles.icon} />
             <Text selectable={false} style={styles.line}>
-              {plainText(bill.company_name)}
+              {company}
             </Text>
           </View>
           <View style={styles.row}>
             <Glyph name="user-tie" size={14} color={colors.navy} style={styles.icon} />
             <Text selectable={false} style={styles.line}>
-              {joinedText(bill.Emp_first_name, bill.Emp_last_name)}
+              {employee}
             </Text>
           </View>
           <View style={styles.row}>
             <Glyph name="calendar-days" size={14} color={colors.navy} style={styles.icon} />
             <Text selectable={false} style={styles.line}>
-              {formatShortLocalDate(bill.Bill_DateTime)}
+              {date}
             </Text>
           </View>
           <Text selectable={false} style={styles.amount}>
-            {formatRupeesOrEmpty(bill.Bill_Amount)}
+            {amount}
           </Text>
         </View>
         {selected ? (

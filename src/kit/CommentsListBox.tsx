@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BillComment } from '../bills/types';
-import { plainText } from '../lib/plainText';
+import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { colors } from '../theme/theme';
 import { Glyph } from './Glyph';
@@ -15,10 +15,11 @@ export function CommentsListBox({ itemData, onPress }: CommentsListBoxProps) {
   const comment = recordOf(itemData);
   const company = plainText(comment.company_name);
   const billId = `#${plainText(comment.id)}`;
+  const text = plainText(comment.Vendor_Comment);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${company} ${billId}`.trim()}
+      accessibilityLabel={spokenText(company, billId, text)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -31,7 +32,7 @@ export function CommentsListBox({ itemData, onPress }: CommentsListBoxProps) {
       </View>
       <View style={styles.comment}>
         <Glyph name="comment" size={14} color={colors.accent} style={styles.icon} />
-        <Text style={styles.commentText}>{plainText(comment.Vendor_Comment)}</Text>
+        <Text style={styles.commentText}>{text}</Text>
       </View>
     </Pressable>
   );

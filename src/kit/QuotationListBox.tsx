@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { plainText } from '../lib/plainText';
+import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { QuotationRecord } from '../quotations/types';
 import { colors, gradients } from '../theme/theme';
@@ -18,11 +18,14 @@ export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
   const quotation = recordOf(itemData);
   const company = recordOf(quotation.company);
   const title = plainText(quotation.title);
+  const companyName = plainText(company.name);
+  const status = `Status: ${plainText(quotation.status)}`;
+  const contact = `Contact: ${plainText(company.contact_no)}`;
   return (
     <Animated.View testID="quotation-card" style={[styles.outer, entry]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title || plainText(company.name)}
+        accessibilityLabel={spokenText(title, companyName, status, contact)}
         onPress={onPress}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -38,10 +41,10 @@ export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
           </View>
           <View style={styles.row}>
             <Glyph name="building" size={16} color={colors.white} style={styles.icon} />
-            <Text style={styles.company}>{plainText(company.name)}</Text>
+            <Text style={styles.company}>{companyName}</Text>
           </View>
-          <Text style={styles.status}>{`Status: ${plainText(quotation.status)}`}</Text>
-          <Text style={styles.contact}>{`Contact: ${plainText(company.contact_no)}`}</Text>
+          <Text style={styles.status}>{status}</Text>
+          <Text style={styles.contact}>{contact}</Text>
         </LinearGradient>
       </Pressable>
     </Animated.View>

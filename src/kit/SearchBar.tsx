@@ -83,7 +83,8 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
 const styles = StyleSheet.create({
   bar: { borderRadius: 30, paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 15, color: colors.white },
+  // The white focus line marks focus; the browser's own outline would box the field inside the bar.
+  input: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 15, color: colors.white, outlineWidth: 0 },
   clear: { marginLeft: 8, padding: 2 },
   focusLine: { position: 'absolute', bottom: 4, height: 2, borderRadius: 1, backgroundColor: colors.white },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatShortLocalDate } from '../lib/dates';
-import { plainText } from '../lib/plainText';
+import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { SubQuotationRecord } from '../quotations/types';
 import { colors } from '../theme/theme';
@@ -16,25 +16,29 @@ export function SubQuotationListBox({ itemData, onPress }: SubQuotationListBoxPr
   const subQuotation = recordOf(itemData);
   const company = recordOf(subQuotation.company);
   const reviseMessage = plainText(subQuotation.revise_quotation_message);
-  const id = plainText(subQuotation.id);
+  const companyName = plainText(company.name);
+  const date = formatShortLocalDate(subQuotation.rec_time_stamp);
+  const title = `Title: ${plainText(subQuotation.title)}`;
+  const quotationId = `Quotation ID: ${plainText(subQuotation.id)}`;
+  const revise = reviseMessage.trim() !== '' ? `Revise Msg: ${reviseMessage}` : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Quotation ID: ${id}`}
+      accessibilityLabel={spokenText(companyName, date, title, quotationId, revise)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
         <Glyph name="building" size={14} color={colors.navy} style={styles.icon} />
-        <Text style={styles.company}>{plainText(company.name)}</Text>
+        <Text style={styles.company}>{companyName}</Text>
       </View>
       <View style={styles.row}>
         <Glyph name="calendar-days" size={14} color={colors.navy} style={styles.icon} />
-        <Text style={styles.line}>{formatShortLocalDate(subQuotation.rec_time_stamp)}</Text>
+        <Text style={styles.line}>{date}</Text>
       </View>
-      <Text style={styles.line}>{`Title: ${plainText(subQuotation.title)}`}</Text>
-      <Text style={styles.line}>{`Quotation ID: ${id}`}</Text>
-      {reviseMessage.trim() !== '' ? <Text style={styles.revise}>{`Revise Msg: ${reviseMessage}`}</Text> : null}
+      <Text style={styles.line}>{title}</Text>
+      <Text style={styles.line}>{quotationId}</Text>
+      {revise ? <Text style={styles.revise}>{revise}</Text> : null}
     </Pressable>
   );
 }

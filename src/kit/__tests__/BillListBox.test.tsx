@@ -51,6 +51,12 @@ describe('what the card shows', () => {
     });
   });
 
+  it('is one button that reads out what it shows, empty lines left out', () => {
+    renderCard({ ...bill, Emp_first_name: null, Emp_last_name: null });
+    const date = new Intl.DateTimeFormat(undefined).format(new Date('2024-07-20T10:30:00Z'));
+    expect(screen.getByRole('button', { name: `Bill No: INV-42, Acme Steel, ${date}, ₹1234.50` })).toBeTruthy();
+  });
+
   it('writes the amount exactly as the service sent it, without rounding or grouping', () => {
     renderCard({ ...bill, Bill_Amount: '1234567.125' });
     expect(screen.getByText('₹1234567.125')).toBeTruthy();
@@ -100,7 +106,7 @@ describe('what the card shows', () => {
 describe('presses', () => {
   it('a press opens, a long press selects', () => {
     const { onPress, onLongPress } = renderCard(bill);
-    const card = screen.getByRole('button', { name: 'Bill No: INV-42' });
+    const card = screen.getByRole('button', { name: /^Bill No: INV-42,/ });
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onLongPress).not.toHaveBeenCalled();
@@ -111,7 +117,7 @@ describe('presses', () => {
 
   it('offers selection to screen readers as a named action', () => {
     const { onPress, onLongPress } = renderCard(bill);
-    const card = screen.getByRole('button', { name: 'Bill No: INV-42' });
+    const card = screen.getByRole('button', { name: /^Bill No: INV-42,/ });
     expect(card.props.accessibilityActions).toContainEqual({ name: 'longpress', label: 'Select bill' });
     fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     expect(onLongPress).toHaveBeenCalledTimes(1);
@@ -128,7 +134,7 @@ describe('the selected look', () => {
 
   it('tints and borders the card over 300 ms with a check mark, and goes back when deselected', () => {
     render(<Toggle />);
-    const card = screen.getByRole('button', { name: 'Bill No: INV-42' });
+    const card = screen.getByRole('button', { name: /^Bill No: INV-42,/ });
     expect(cardLook()).toEqual(UNSELECTED);
     expect(card).not.toBeSelected();
 
@@ -179,6 +185,6 @@ describe('the selected look', () => {
     });
     expect(looks).toEqual([SELECTED, UNSELECTED, UNSELECTED]);
     expect(screen.getAllByTestId('bill-selected-mark')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Bill No: INV-42' })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Bill No: INV-42,/ })).toBeSelected();
   });
 });

@@ -23,10 +23,10 @@ describe('CommentsListBox', () => {
     expect(shownLines(screen.toJSON()).lines).toEqual(['', '#41', '']);
   });
 
-  it('is one button that reports a press', () => {
+  it('is one button that reads out its lines and reports a press', () => {
     const onPress = jest.fn();
     render(<CommentsListBox itemData={{ id: 41, company_name: 'Acme Steel', Vendor_Comment: 'ok' }} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Acme Steel #41' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Acme Steel, #41, ok' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -62,10 +62,12 @@ describe('QuotationListBox', () => {
     expect(spring).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a press', () => {
+  it('is one button that reads out its lines and reports a press', () => {
     const onPress = jest.fn();
     render(<QuotationListBox itemData={quotation} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Steel rods for Q3' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Steel rods for Q3, Acme Steel, Status: Pending, Contact: 9876543210' }),
+    );
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,9 +51,13 @@ describe('SubQuotationListBox lines', () => {
   });
 });
 
-it('reports a press of the card', () => {
+it('is one button that reads out its lines and reports a press', () => {
   const onPress = jest.fn();
-  render(<SubQuotationListBox itemData={subQuotation} onPress={onPress} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Quotation ID: 21' }));
+  render(<SubQuotationListBox itemData={{ ...subQuotation, revise_quotation_message: 'Lower the rate' }} onPress={onPress} />);
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: `Acme Steel, ${shortDate}, Title: Steel rods, revised, Quotation ID: 21, Revise Msg: Lower the rate`,
+    }),
+  );
   expect(onPress).toHaveBeenCalledTimes(1);
 });

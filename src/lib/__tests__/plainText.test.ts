@@ -1,4 +1,4 @@
-import { joinedText } from '../plainText';
+import { joinedText, spokenText } from '../plainText';
 import { recordOf } from '../records';
 
 describe('joinedText', () => {
@@ -12,6 +12,16 @@ describe('joinedText', () => {
     [['Unit', 4], 'Unit 4'],
   ])('joins %p as %p', (values, shown) => {
     expect(joinedText(...values)).toBe(shown);
+  });
+});
+
+describe('spokenText', () => {
+  it.each([
+    [['Bill No: 7', 'Acme', '', '₹10'], 'Bill No: 7, Acme, ₹10'],
+    [['Title: ', null, ' '], 'Title: '],
+    [[undefined], ''],
+  ])('reads %p as %p', (values, spoken) => {
+    expect(spokenText(...values)).toBe(spoken);
   });
 });
 
