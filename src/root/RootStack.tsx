@@ -8,6 +8,7 @@ import { LoginScreen } from '../session/LoginScreen';
 import { LoginWithOtp } from '../session/LoginWithOtp';
 import { OtpVerify } from '../session/OtpVerify';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProductDetailsScreen } from '../products/ProductDetailsScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,7 +32,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="CompanyDetailsScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddProductScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="ProductDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
       <Stack.Screen name="OrderListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={PlaceholderScreen} />
       <Stack.Screen name="CommentsListScreen" component={PlaceholderScreen} />
