@@ -14,6 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { name: 'Quorvex', shortName: 'Quorvex', bundler: 'metro', output: 'single', favicon: './assets/common/logo.png' },
   extra: {
     serviceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? DEFAULT_SERVICE_BASE_URL,
+    // Milliseconds a request may take; unset means the app's default of 30 s.
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   },
   plugins: [
     ['./plugins/withRootComponentName', { name: 'Quorvex' }],
