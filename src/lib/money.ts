@@ -48,3 +48,126 @@ export function formatRupeesOrEmpty(value: unknown): string {
   const present = typeof value === 'string' ? value.trim() !== '' : typeof value === 'number' && Number.isFinite(value);
   return present ? formatRupees(value) : '';
 }
+
+// Amounts the app computes (totals, differences, a price times a quantity) are exact decimals: the texts are
+// read digit by digit into a whole number of the smallest unit they name, so 100.10 + 200.20 is exactly
+// 300.30 and never 300.29999… as in floating point.
+export interface ExactAmount {
+  // The amount is units / 10^scale.
+  units: bigint;
+  scale: number;
+}
+
+const DECIMAL_TEXT = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+const TEN = BigInt(10);
+const ZERO_UNITS = BigInt(0);
+const MAX_EXPONENT = 1000;
+
+export const ZERO_AMOUNT: ExactAmount = { units: ZERO_UNITS, scale: 0 };
+
+// An amount as the service or the vendor wrote it (a decimal text or a number), exactly; null when it is no
+// finite number (absent, empty, "abc", "12abc", NaN).
+export function exactAmount(value: unknown): ExactAmount | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) {
+      return null;
+    }
+    // The shortest text that reads back as this number: what the service wrote for it.
+    text = String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return null;
+  }
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '') || !Number.isFinite(Number(text))) {
+    return null;
+  }
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  // No price has a thousand digits: such a text is refused rather than blown up into one.
+  if (Math.abs(Number(exponent)) > MAX_EXPONENT) {
+    return null;
+  }
+  const digits = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - Number(exponent);
+  let units = sign === '-' ? -digits : digits;
+  if (scale < 0) {
+    units *= TEN ** BigInt(-scale);
+    scale = 0;
+  }
+  return { units, scale };
+}
+
+function atScale(amount: ExactAmount, scale: number): bigint {
+  return amount.units * TEN ** BigInt(scale - amount.scale);
+}
+
+export function addAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
+  const scale = Math.max(a.scale, b.scale);
+  return { units: atScale(a, scale) + atScale(b, scale), scale };
+}
+
+export function subtractAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
+  return addAmounts(a, { units: -b.units, scale: b.scale });
+}
+
+export function multiplyAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
+  return { units: a.units * b.units, scale: a.scale + b.scale };
+}
+
+// The sum in order; an empty list sums to zero.
+export function sumAmounts(amounts: readonly ExactAmount[]): ExactAmount {
+  return amounts.reduce(addAmounts, ZERO_AMOUNT);
+}
+
+// True for zero and above: the amounts the screens draw green with a "+".
+export function isNotNegative(amount: ExactAmount): boolean {
+  return amount.units >= ZERO_UNITS;
+}
+
+// Exactly two decimals, the nearest hundredth with a tie going away from zero (1.005 gives 1.01); a negative
+// amount keeps its minus sign even when it rounds to zero ("-0.00"), as `toFixed(2)` writes it.
+export function amountTwoDecimals(amount: ExactAmount): string {
+  const negative = amount.units < ZERO_UNITS;
+  const magnitude = negative ? -amount.units : amount.units;
+  let hundredths: bigint;
+  if (amount.scale <= 2) {
+    hundredths = magnitude * TEN ** BigInt(2 - amount.scale);
+  } else {
+    const divisor = TEN ** BigInt(amount.scale - 2);
+    hundredths = magnitude / divisor;
+    // A remainder of half the divisor or more rounds up: ties go to the larger magnitude.
+    if ((magnitude % divisor) * BigInt(2) >= divisor) {
+      hundredths += BigInt(1);
+    }
+  }
+  const digits = hundredths.toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+// The amount in its shortest decimal form: 100.00 as 100, 12.50 as 12.5, never with an exponent.
+export function amountShortest(amount: ExactAmount): string {
+  const negative = amount.units < ZERO_UNITS;
+  const digits = (negative ? -amount.units : amount.units).toString().padStart(amount.scale + 1, '0');
+  const whole = digits.slice(0, digits.length - amount.scale);
+  const fraction = digits.slice(digits.length - amount.scale).replace(/0+$/, '');
+  const text = fraction ? `${whole}.${fraction}` : whole;
+  return negative && text !== '0' ? `-${text}` : text;
+}
+
+// "₹" and the amount with two decimals, as the computed totals read: "₹150.00", "₹-10.50".
+export function rupeesTwoDecimals(amount: ExactAmount): string {
+  return RUPEE + amountTwoDecimals(amount);
+}
+
+// A difference as the totals show it: "+" before "₹" when it is zero or more ("+₹0.00"), else "₹" and the
+// minus sign of the amount itself ("₹-10.50").
+export function signedRupeesTwoDecimals(amount: ExactAmount): string {
+  return (isNotNegative(amount) ? '+' : '') + rupeesTwoDecimals(amount);
+}
+
+// A difference without "₹", as a product line shows it: "+10.00", "-10.00", "+0.00".
+export function signedTwoDecimals(amount: ExactAmount): string {
+  return (isNotNegative(amount) ? '+' : '') + amountTwoDecimals(amount);
+}

@@ -13,3 +13,8 @@ export function recordOf(value: unknown): Record<string, unknown> {
 export function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== '';
 }
+
+// The records of a list the service sent: its objects, none for a value that is no array.
+export function recordsOf<Row>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as Row[]) : [];
+}

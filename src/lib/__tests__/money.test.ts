@@ -1,4 +1,18 @@
-import { formatRupees, formatRupeesOrEmpty, formatRupeesTwoDecimals, twoDecimals } from '../money';
+import {
+  amountShortest,
+  amountTwoDecimals,
+  exactAmount,
+  formatRupees,
+  formatRupeesOrEmpty,
+  formatRupeesTwoDecimals,
+  multiplyAmounts,
+  rupeesTwoDecimals,
+  signedRupeesTwoDecimals,
+  signedTwoDecimals,
+  subtractAmounts,
+  sumAmounts,
+  twoDecimals,
+} from '../money';
 
 describe('formatRupeesTwoDecimals', () => {
   it.each([
@@ -65,5 +79,96 @@ describe('formatRupeesOrEmpty', () => {
     [{}, ''],
   ])('writes %p as %p', (value, shown) => {
     expect(formatRupeesOrEmpty(value)).toBe(shown);
+  });
+});
+
+describe('exact amounts', () => {
+  const exact = (value: unknown) => {
+    const amount = exactAmount(value);
+    if (!amount) {
+      throw new Error(`${String(value)} is no amount`);
+    }
+    return amount;
+  };
+  const sum = (...values: unknown[]) => sumAmounts(values.map(exact));
+
+  it.each([
+    // Sums that floating point gets wrong: 100.10 + 200.20 is 300.29999… there.
+    [['100.10', '200.20'], '300.30'],
+    [['150.15', '150.15'], '300.30'],
+    [['0.1', '0.2'], '0.30'],
+    [['100.5', '49.5'], '150.00'],
+    [[100.5, 49.5], '150.00'],
+    [['1e2', '0.5'], '100.50'],
+    [[' 12.50 ', 3], '15.50'],
+    [[], '0.00'],
+  ])('%p sums to %p', (values, shown) => {
+    expect(amountTwoDecimals(sum(...values))).toBe(shown);
+  });
+
+  it.each([
+    // quoted, catalogue, shown difference
+    ['300.30', ['100.10', '200.20'], '+₹0.00'],
+    ['140', ['150.5'], '₹-10.50'],
+    ['90', ['100'], '₹-10.00'],
+    ['100', ['90'], '+₹10.00'],
+    ['100.000', ['100.001'], '₹-0.00'],
+  ])('%p against %p differs by %p', (quoted, catalogue, shown) => {
+    expect(signedRupeesTwoDecimals(subtractAmounts(exact(quoted), sum(...catalogue)))).toBe(shown);
+  });
+
+  it.each([
+    // Ties go away from zero on the exact decimal, which floating point cannot hold.
+    ['1.005', '1.01'],
+    ['1.004999', '1.00'],
+    ['-1.005', '-1.01'],
+    ['2.675', '2.68'],
+    ['0.125', '0.13'],
+    ['-0.004', '-0.00'],
+    ['-0', '0.00'],
+    ['0.000', '0.00'],
+    ['12345678901234567890.125', '12345678901234567890.13'],
+  ])('%p is written with two decimals as %p', (value, shown) => {
+    expect(amountTwoDecimals(exact(value))).toBe(shown);
+  });
+
+  it.each([
+    ['12.5', '3', '37.50'],
+    ['100.00', '2', '200.00'],
+    ['0.333', '3', '1.00'],
+    ['19.99', '0.5', '10.00'],
+    ['-2.5', '3', '-7.50'],
+  ])('%p times %p is %p', (price, quantity, shown) => {
+    expect(amountTwoDecimals(multiplyAmounts(exact(price), exact(quantity)))).toBe(shown);
+  });
+
+  it.each([
+    ['100.00', '100'],
+    ['12.50', '12.5'],
+    ['0.10', '0.1'],
+    ['007', '7'],
+    ['-0.0', '0'],
+    ['1e21', '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    ['-3.250', '-3.25'],
+  ])('%p in its shortest form is %p', (value, shown) => {
+    expect(amountShortest(exact(value))).toBe(shown);
+  });
+
+  it.each([[undefined], [null], [''], ['  '], ['abc'], ['12abc'], ['1,234'], ['.'], ['+'], ['0x10'], ['1e400'], ['1e-5000'], [NaN], [Infinity], [{}], [true]])(
+    '%p is no amount',
+    (value) => {
+      expect(exactAmount(value)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['0', '+₹0.00', '+0.00'],
+    ['10', '+₹10.00', '+10.00'],
+    ['-10', '₹-10.00', '-10.00'],
+  ])('%p is written signed as %p, and without "₹" as %p', (value, withRupee, bare) => {
+    expect(signedRupeesTwoDecimals(exact(value))).toBe(withRupee);
+    expect(signedTwoDecimals(exact(value))).toBe(bare);
+    expect(rupeesTwoDecimals(exact(value))).toBe(withRupee.replace('+', ''));
   });
 });
