@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
 import { DrawerNavigator } from './DrawerNavigator';
+import { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
 import { NotificationScreen } from '../notices/NotificationScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { ProfileUpdateScreen } from '../account/ProfileUpdateScreen';
@@ -24,7 +25,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="ProfileUpdateScreen" component={ProfileUpdateScreen} />
-      <Stack.Screen name="HelpCenterChatScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="HelpCenterChatScreen" component={HelpCenterChatScreen} />
       <Stack.Screen name="AddBillScreen" component={PlaceholderScreen} />
       <Stack.Screen name="BillingListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="BillingDetailsScreen" component={PlaceholderScreen} />

@@ -1,0 +1,178 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { BackHeader } from '../kit/BackHeader';
+import { hasBody } from '../lib/records';
+import { log } from '../platform/log';
+import type { RootStackParamList } from '../root/routes';
+import { describeFailure } from '../service/ServiceFailure';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { useSubmission } from '../session/useSubmission';
+import { colors } from '../theme/theme';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatMessageBubble } from './ChatMessageBubble';
+import { buildConversation, sortByTime } from './conversation';
+import { getSupportThread, sendSupportMessage } from './supportRequests';
+import type { ChatMessage, ChatStatus } from './types';
+
+type ChatRoute = RouteProp<RootStackParamList, 'HelpCenterChatScreen'>;
+
+// The messages typed on this screen for one request, after the loaded conversation.
+interface TypedMessages {
+  chatId: number | string | undefined;
+  messages: ChatMessage[];
+}
+
+function hasChat(chatId: number | string | undefined): chatId is number | string {
+  return chatId !== undefined && chatId !== null && chatId !== '';
+}
+
+function withStatus(messages: ChatMessage[], key: string, status: ChatStatus): ChatMessage[] {
+  return messages.map((message) => (message.key === key ? { ...message, status } : message));
+}
+
+// The conversation of one support request, loaded once on opening, and the vendor's new messages. Each sent
+// message is shown at once and marked by its own answer; a refused one can be sent again.
+export function HelpCenterChatScreen() {
+  const chatId = useRoute<ChatRoute>().params?.chatId;
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+
+  const { data: loaded, loading } = useScreenFetch<ChatMessage[]>({
+    when: 'mount',
+    deps: [chatId],
+    initial: [],
+    logPrefix: 'Error in fetching chats:',
+    fetch: async ({ shown }) => {
+      if (!hasChat(chatId)) {
+        return shown;
+      }
+      const reply = await getSupportThread(chatId);
+      return hasBody(reply.body) ? sortByTime(buildConversation(reply.body)) : shown;
+    },
+  });
+
+  const [typed, setTyped] = useState<TypedMessages>({ chatId, messages: [] });
+  const ownTyped = typed.chatId === chatId ? typed.messages : [];
+  const updateTyped = useCallback(
+    (update: (messages: ChatMessage[]) => ChatMessage[]) =>
+      setTyped((previous) => ({
+        chatId,
+        messages: update(previous.chatId === chatId ? previous.messages : []),
+      })),
+    [chatId],
+  );
+
+  // The field's text, also kept where a press reads it at once: two presses before a redraw send it once.
+  const [input, setInputState] = useState('');
+  const inputRef = useRef('');
+  const setInput = useCallback((text: string) => {
+    inputRef.current = text;
+    setInputState(text);
+  }, []);
+
+  const nextKey = useRef(0);
+
+  const { submit } = useSubmission(
+    async (target: number | string, key: string, text: string) => {
+      try {
+        const reply = await sendSupportMessage(target, text.trim());
+        if (hasBody(reply.body)) {
+          updateTyped((messages) => withStatus(messages, key, 'sent'));
+          scrollToEnd();
+        }
+      } catch (failure) {
+        updateTyped((messages) => withStatus(messages, key, 'failed'));
+        // The text goes back into the field, unless the vendor has started another message there.
+        if (inputRef.current === '') {
+          setInput(text);
+        }
+        throw failure;
+      }
+    },
+    {
+      concurrent: true,
+      onFailure: (failure) => log('Error sending message:', describeFailure(failure)),
+    },
+  );
+
+  const sendMessage = useCallback(() => {
+    const text = inputRef.current;
+    if (text.trim() === '' || !hasChat(chatId)) {
+      return;
+    }
+    setInput('');
+    nextKey.current += 1;
+    const key = `typed-${nextKey.current}`;
+    const message: ChatMessage = {
+      key,
+      text,
+      timestamp: new Date().toISOString(),
+      sender: 'user',
+      status: 'pending',
+    };
+    // A refused message typed again (as the field gives it back) takes the place of its unsent bubble.
+    updateTyped((messages) => [
+      ...messages.filter((other) => !(other.status === 'failed' && other.text === text)),
+      message,
+    ]);
+    scrollToEnd();
+    void submit(chatId, key, text);
+  }, [chatId, setInput, updateTyped, scrollToEnd, submit]);
+
+  const sendAgain = useCallback(
+    (failed: ChatMessage) => {
+      if (!hasChat(chatId)) {
+        return;
+      }
+      if (inputRef.current === failed.text) {
+        setInput('');
+      }
+      const again: ChatMessage = { ...failed, timestamp: new Date().toISOString(), status: 'pending' };
+      updateTyped((messages) => [...messages.filter((message) => message.key !== failed.key), again]);
+      scrollToEnd();
+      void submit(chatId, failed.key, failed.text);
+    },
+    [chatId, setInput, updateTyped, scrollToEnd, submit],
+  );
+
+  const conversation = ownTyped.length > 0 ? [...loaded, ...ownTyped] : loaded;
+
+  const renderMessageItem = useCallback(
+    ({ item }: { item: ChatMessage }) => <ChatMessageBubble message={item} onSendAgain={sendAgain} />,
+    [sendAgain],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Ask with Experts" />
+      <View style={styles.body}>
+        {loading ? (
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />
+        ) : conversation.length > 0 ? (
+          <FlatList
+            ref={listRef}
+            data={conversation}
+            keyExtractor={(message) => message.key}
+            renderItem={renderMessageItem}
+            onContentSizeChange={scrollToEnd}
+            contentContainerStyle={styles.list}
+          />
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.empty}>No messages found.</Text>
+          </View>
+        )}
+      </View>
+      <ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 10 },
+  empty: { color: colors.midGrey, fontSize: 16 },
+});

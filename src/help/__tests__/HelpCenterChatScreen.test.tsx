@@ -1,0 +1,245 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { advance } from '../../testing/appSession';
+import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
+import { HelpCenterChatScreen } from '../HelpCenterChatScreen';
+import { bubbleTexts, openSignedIn, statusMarks } from './helpScreens';
+
+const THREAD = 'help_support/details/7/';
+const REPLY = 'help_support/reply/7/';
+
+// Received out of time order: the second entry is the earliest.
+const ENTRIES = [
+  { id: 2, vendor_message: 'Any news?', company_reply: '', rec_time_stamp: '2024-07-20T11:00:00Z', company_name: 'Acme' },
+  { id: 1, vendor_message: 'Bill 12 is late', company_reply: 'We are on it', rec_time_stamp: '2024-07-20T09:30:00Z' },
+];
+
+let service: FakeService;
+let logged: string[];
+let thread: ReturnType<typeof heldAnswer>;
+let sends: ReturnType<typeof heldAnswer>[];
+
+// The thread and every send wait for the answer the test gives.
+function serve() {
+  thread = heldAnswer();
+  sends = [];
+  service = installFakeService((call) => {
+    if (call.path === THREAD) {
+      return thread.answer;
+    }
+    if (call.path === REPLY) {
+      const held = heldAnswer();
+      sends.push(held);
+      return held.answer;
+    }
+    return 'pending';
+  });
+}
+
+async function openChat(answer: Answer = { status: 200, body: ENTRIES }) {
+  const view = await openSignedIn({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: 7 } });
+  thread.give(answer);
+  await advance(0);
+  return view;
+}
+
+const field = () => screen.getByPlaceholderText('Type a message...');
+const sentBodies = () => service.callsTo(REPLY, 'POST').map((call) => call.body);
+
+async function type(text: string) {
+  fireEvent.changeText(field(), text);
+}
+
+async function pressSend() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await advance(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-07-20T12:00:00Z') });
+  serve();
+  logged = captureLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading the conversation', () => {
+  it('asks once for the thread and shows its bubbles in time order, with each time of day', async () => {
+    const view = await openSignedIn({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: 7 } });
+    expect(screen.getByRole('header', { name: 'Ask with Experts' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(bubbleTexts()).toEqual([]);
+
+    thread.give({ status: 200, body: ENTRIES });
+    await advance(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(bubbleTexts()).toEqual(['Bill 12 is late', 'We are on it', 'Any news?']);
+    expect(screen.getAllByText('9:30 AM')).toHaveLength(2);
+    expect(screen.getByText('11:00 AM')).toBeOnTheScreen();
+    expect(statusMarks()).toEqual(['Sent', 'Sent']);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([`GET ${THREAD}`]);
+    view.unmount();
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty thread', { status: 200, body: [] }],
+    ['a failed load', { status: 500, body: { detail: 'Server error' } }],
+  ])('shows "No messages found." after %s', async (_, answer) => {
+    await openChat(answer);
+    expect(screen.getByText('No messages found.')).toBeOnTheScreen();
+    expect(bubbleTexts()).toEqual([]);
+  });
+
+  it('writes a failed load to the log and keeps the session, even for HTTP 401', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = await openChat({ status: 401, body: { detail: 'Given token not valid' } });
+    expect(logged.some((line) => line.startsWith('Error in fetching chats:') && line.includes('status 401'))).toBe(true);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('writes the request id into the path as one segment', async () => {
+    installFakeService(() => 'pending');
+    await openSignedIn({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: '7/../../vendor' } });
+    expect((global.fetch as jest.Mock).mock.calls.map(([url]) => url)).toEqual([
+      'https://vendor.example.test/help_support/details/7%2F..%2F..%2Fvendor/',
+    ]);
+  });
+});
+
+describe('sending a message', () => {
+  it('shows it as typed and pending at once, sends it trimmed, and marks it sent on its answer', async () => {
+    await openChat();
+    await type('  Is it paid?  ');
+    await pressSend();
+    expect(field().props.value).toBe('');
+    expect(bubbleTexts()).toEqual(['Bill 12 is late', 'We are on it', 'Any news?', '  Is it paid?  ']);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending']);
+    expect(screen.getByText('12:00 PM')).toBeOnTheScreen();
+    expect(sentBodies()).toEqual([{ vendor_message: 'Is it paid?' }]);
+
+    sends[0].give({ status: 201, body: { id: 3, vendor_message: 'Is it paid?' } });
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
+    // Sending does not load the conversation again.
+    expect(service.callsTo(THREAD)).toHaveLength(1);
+  });
+
+  it.each(['', '   ', '\n\t '])('does nothing for the input %p', async (text) => {
+    await openChat();
+    await type(text);
+    await pressSend();
+    expect(sentBodies()).toEqual([]);
+    expect(bubbleTexts()).toHaveLength(3);
+  });
+
+  it('sends with the keyboard\'s send key (Enter on the web)', async () => {
+    await openChat();
+    await type('Hello');
+    fireEvent(field(), 'submitEditing');
+    await advance(0);
+    expect(sentBodies()).toEqual([{ vendor_message: 'Hello' }]);
+    expect(field().props.value).toBe('');
+  });
+
+  it('sends a double tap once: the field is read and cleared at once', async () => {
+    await openChat();
+    await type('Hello');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      fireEvent(field(), 'submitEditing');
+    });
+    await advance(0);
+    expect(sentBodies()).toEqual([{ vendor_message: 'Hello' }]);
+    expect(bubbleTexts().filter((text) => text === 'Hello')).toHaveLength(1);
+  });
+
+  it('marks two quick messages each by its own answer, whichever comes first', async () => {
+    await openChat();
+    await type('first');
+    await pressSend();
+    await type('second');
+    await pressSend();
+    expect(sentBodies()).toEqual([{ vendor_message: 'first' }, { vendor_message: 'second' }]);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending', 'Sending']);
+
+    sends[1].give({ status: 201, body: { id: 4 } });
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending', 'Sent']);
+    sends[0].give({ status: 201, body: { id: 3 } });
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent', 'Sent']);
+    expect(bubbleTexts().slice(-2)).toEqual(['first', 'second']);
+  });
+
+  it('keeps the clock on a message whose answer has no body', async () => {
+    await openChat();
+    await type('Hello');
+    await pressSend();
+    sends[0].give({ status: 204 });
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending']);
+  });
+});
+
+describe('a refused message', () => {
+  it('goes back into the field, is marked not sent and can be sent again', async () => {
+    await openChat();
+    await type('Is it paid?');
+    await pressSend();
+    sends[0].give({ status: 500, body: { detail: 'Server error' } });
+    await advance(0);
+    expect(field().props.value).toBe('Is it paid?');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+    expect(logged.some((line) => line.startsWith('Error sending message:') && line.includes('status 500'))).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await advance(0);
+    // The same bubble goes again; the field gives up the copy it was holding.
+    expect(field().props.value).toBe('');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending']);
+    expect(sentBodies()).toEqual([{ vendor_message: 'Is it paid?' }, { vendor_message: 'Is it paid?' }]);
+    sends[1].give({ status: 201, body: { id: 3 } });
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
+    expect(bubbleTexts().filter((text) => text === 'Is it paid?')).toHaveLength(1);
+  });
+
+  it('sent again from the field takes the place of its unsent bubble', async () => {
+    await openChat();
+    await type('Is it paid?');
+    await pressSend();
+    sends[0].give({ networkError: true });
+    await advance(0);
+    await pressSend();
+    expect(bubbleTexts().filter((text) => text === 'Is it paid?')).toHaveLength(1);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending']);
+  });
+
+  it('leaves a message the vendor has started since in the field', async () => {
+    await openChat();
+    await type('first');
+    await pressSend();
+    await type('second, still typing');
+    sends[0].give({ status: 400, body: { vendor_message: ['This field may not be blank.'] } });
+    await advance(0);
+    expect(field().props.value).toBe('second, still typing');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+    expect(screen.getByRole('button', { name: 'Send again' })).toBeOnTheScreen();
+  });
+
+  it('does not end the session on HTTP 401', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = await openChat();
+    await type('Hello');
+    await pressSend();
+    sends[0].give({ status: 401, body: { detail: 'Given token not valid' } });
+    await advance(0);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+  });
+});

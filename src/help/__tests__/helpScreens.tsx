@@ -1,0 +1,46 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { createAppStore, type AppStore } from '../../root/store';
+import { advance } from '../../testing/appSession';
+import * as kv from '../../testing/memoryKeyValueStore';
+import { renderScreens, type ScreenTable } from '../../testing/renderScreens';
+import type { LinkedCompany } from '../../session/types';
+import { initializeUserAsync, setCompanies } from '../../session/userSlice';
+import type { RootStackParamList } from '../../root/routes';
+
+// Shows the route it was opened with, e.g. "opened HelpCenterChatScreen {"chatId":7}".
+export function RouteProbe() {
+  const route = useRoute();
+  return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+// A signed-in vendor with these linked companies, and the screens under test in a stack of their own.
+export async function openSignedIn<Name extends keyof RootStackParamList>(
+  screens: ScreenTable,
+  initial: { name: Name; params?: RootStackParamList[Name] },
+  companies: LinkedCompany[] = [],
+): Promise<ReturnType<typeof renderScreens> & { store: AppStore }> {
+  kv.seed({ isLoggedIn: 'true', accessToken: 'access-1', refreshToken: 'refresh-1', userdetails: '{}', lastRefreshTime: '1' });
+  const store = createAppStore();
+  await act(async () => {
+    await store.dispatch(initializeUserAsync());
+  });
+  store.dispatch(setCompanies(companies));
+  const view = renderScreens(screens, initial, store);
+  await advance(0);
+  return view;
+}
+
+// The texts of the chat's bubbles, top to bottom.
+export function bubbleTexts(): string[] {
+  return screen.queryAllByTestId('bubble-text').map((node) => String(node.props.children));
+}
+
+// The status marks of the vendor's bubbles, top to bottom: "Sent", "Sending" or "Not sent".
+export function statusMarks(): string[] {
+  return screen
+    .queryAllByRole('image')
+    .map((node) => node.props.accessibilityLabel as string)
+    .filter((label) => ['Sent', 'Sending', 'Not sent'].includes(label));
+}
