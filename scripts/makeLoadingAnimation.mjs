@@ -1,9 +1,10 @@
-// Writes the app's loading animation: three white dots that grow and shrink one after another, looping
-// every 1.5 s. Run with `node scripts/makeLoadingAnimation.mjs`.
+// Writes the app's loading animations: three dots that grow and shrink one after another, looping every
+// 1.5 s; white ones for the start screen's accent background, accent ones for the list screens' light
+// backgrounds. Run with `node scripts/makeLoadingAnimation.mjs`.
 import { writeFileSync } from 'node:fs';
 
 const ease = { i: { x: [0.833], y: [0.833] }, o: { x: [0.167], y: [0.167] } };
-const dot = (index) => {
+const dot = (colour) => (index) => {
   const start = index * 10;
   const scaleKeys = [
     { t: start, s: [60, 60, 100], ...ease },
@@ -31,7 +32,7 @@ const dot = (index) => {
         nm: 'dot',
         it: [
           { ty: 'el', nm: 'circle', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [36, 36] } },
-          { ty: 'fl', nm: 'fill', c: { a: 0, k: [1, 1, 1, 1] }, o: { a: 0, k: 100 }, r: 1 },
+          { ty: 'fl', nm: 'fill', c: { a: 0, k: colour }, o: { a: 0, k: 100 }, r: 1 },
           {
             ty: 'tr',
             p: { a: 0, k: [0, 0] },
@@ -50,7 +51,7 @@ const dot = (index) => {
   };
 };
 
-const animation = {
+const animation = (colour) => ({
   v: '4.8.0',
   fr: 30,
   ip: 0,
@@ -60,8 +61,13 @@ const animation = {
   nm: 'Loading',
   ddd: 0,
   assets: [],
-  layers: [0, 1, 2].map(dot),
+  layers: [0, 1, 2].map(dot(colour)),
   markers: [],
-};
+});
 
-writeFileSync(new URL('../assets/common/loading.json', import.meta.url), JSON.stringify(animation));
+const WHITE = [1, 1, 1, 1];
+// The accent "#ff5a6e".
+const ACCENT = [1, 90 / 255, 110 / 255, 1];
+
+writeFileSync(new URL('../assets/common/loading.json', import.meta.url), JSON.stringify(animation(WHITE)));
+writeFileSync(new URL('../assets/common/list-loading.json', import.meta.url), JSON.stringify(animation(ACCENT)));
