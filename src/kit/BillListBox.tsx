@@ -59,7 +59,7 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenText(billNo, company, employee, date, amount)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       onPress={onPress}
