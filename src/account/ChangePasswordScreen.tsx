@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
+import { Button } from '../kit/Button';
+import { ErrorView } from '../kit/ErrorView';
 import { Glyph } from '../kit/Glyph';
-import { GradientButton } from '../kit/GradientButton';
-import { colors } from '../theme/theme';
+import { Screen } from '../kit/Screen';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { log } from '../platform/log';
 import { PlatformBackAction } from '../platform/PlatformBackAction';
 import { requestWithToken } from '../service/client';
@@ -67,50 +69,50 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <PlatformBackAction />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.top}>
-          <View style={styles.shield}>
-            <Glyph name="shield-halved" size={40} color={colors.white} />
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            Change Password
-          </Text>
+    <Screen preset="scroll" header={<PlatformBackAction />} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <View style={styles.shield}>
+          <Glyph name="shield-halved" size={40} color={colors.white} />
         </View>
-        <PasswordField value={oldPassword} onChangeText={setOldPassword} placeholder="Current Password" />
-        <PasswordField value={newPassword} onChangeText={setNewPassword} placeholder="New Password" />
-        <PasswordField value={confirmation} onChangeText={setConfirmation} placeholder="Confirm New Password" />
-        {errorText ? (
-          <View style={styles.errorBox} accessibilityRole="alert">
-            <Text style={styles.errorText}>{errorText}</Text>
-          </View>
-        ) : null}
-        <GradientButton
-          title="Change Password"
-          busy={submitting}
-          onPress={() => void handleChangePassword()}
-          style={styles.button}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <Text accessibilityRole="header" style={styles.title}>
+          Change Password
+        </Text>
+      </View>
+      <PasswordField value={oldPassword} onChangeText={setOldPassword} placeholder="Current Password" style={styles.field} />
+      <PasswordField value={newPassword} onChangeText={setNewPassword} placeholder="New Password" style={styles.field} />
+      <PasswordField
+        value={confirmation}
+        onChangeText={setConfirmation}
+        placeholder="Confirm New Password"
+        style={styles.field}
+      />
+      <ErrorView variant="box" message={errorText} style={styles.errorBox} />
+      <Button
+        variant="gradient"
+        title="Change Password"
+        busy={submitting}
+        onPress={() => void handleChangePassword()}
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
+const SHIELD_SIZE = 80;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  top: { alignItems: 'center', marginBottom: 12 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+  top: { alignItems: 'center', marginBottom: space.md },
   shield: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: SHIELD_SIZE,
+    height: SHIELD_SIZE,
+    borderRadius: SHIELD_SIZE / 2,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 14, color: colors.navy, fontSize: 24, fontWeight: 'bold' },
-  errorBox: { marginTop: 16, padding: 12, borderRadius: 10, backgroundColor: colors.failure },
-  errorText: { color: colors.white, fontSize: 14 },
-  button: { marginTop: 20 },
+  title: { marginTop: space.mdPlus, color: colors.navy, fontSize: fontSize.xxxl, fontWeight: fontWeight.bold },
+  field: { marginTop: space.mdPlus },
+  errorBox: { marginTop: space.lg },
+  button: { marginTop: space.xl },
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { Screen } from '../kit/Screen';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
 import { AvatarHeading } from '../shell/AvatarHeading';
-import { TAB_BAR_HEIGHT } from '../shell/HomeTabBar';
 
 export type MenuRoute =
   | 'BillingListScreen'
@@ -42,7 +42,7 @@ export function MenuScreen() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" inTabs keyboardAvoiding={false}>
       <AvatarHeading title="Menu" subtitle="Choose your menu" />
       <Animated.View style={[styles.grid, riseIn(entry)]}>
         {MENU_ENTRIES.map((item) => (
@@ -60,35 +60,31 @@ export function MenuScreen() {
           </Pressable>
         ))}
       </Animated.View>
-    </ScrollView>
+    </Screen>
   );
 }
 
+const BADGE_SIZE = 60;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: TAB_BAR_HEIGHT + 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: space.xl },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingVertical: 22,
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    paddingVertical: space.xl + space.xxs,
     alignItems: 'center',
-    marginBottom: 20,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
+    marginBottom: space.xl,
+    ...shadow.card,
   },
   pressed: { opacity: 0.85 },
   badge: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.accent,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: colors.navy },
+  title: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
 });

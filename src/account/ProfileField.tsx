@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import type { GlyphName } from '../kit/Glyph';
+import { TextField } from '../kit/TextField';
 
 export interface ProfileFieldProps {
   icon: GlyphName;
@@ -10,42 +10,22 @@ export interface ProfileFieldProps {
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
-// One editable line of the profile form, with its icon at the left.
-export function ProfileField({ icon, value, onChangeText, placeholder, keyboardType, multiline = false }: ProfileFieldProps) {
+// One editable line of the profile form: the kit's card field with its icon at the left.
+export function ProfileField({ icon, value, onChangeText, placeholder, keyboardType, multiline = false, style }: ProfileFieldProps) {
   return (
-    <View style={[styles.field, multiline && styles.multilineField]}>
-      <Glyph name={icon} size={16} color={colors.navy} style={styles.icon} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        placeholderTextColor={colors.grey}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
-        style={[styles.input, multiline && styles.multilineInput]}
-      />
-    </View>
+    <TextField
+      variant="card"
+      icon={icon}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      keyboardType={keyboardType}
+      multiline={multiline}
+      autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 12,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  multilineField: { alignItems: 'flex-start', paddingTop: 12 },
-  icon: { width: 20, textAlign: 'center' },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 12, fontSize: 16, color: colors.text },
-  multilineInput: { minHeight: 72, paddingTop: 0, textAlignVertical: 'top' },
-});

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
-import { GradientButton } from '../kit/GradientButton';
+import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
+import { Gradient } from '../kit/Gradient';
+import { Screen } from '../kit/Screen';
 import { plainText } from '../lib/plainText';
-import { colors, gradients } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { useAppSelector } from '../session/hooks';
 import { InfoRow } from './InfoRow';
 import { ProfilePicture } from '../kit/ProfilePicture';
@@ -16,58 +17,63 @@ export function ProfileScreen() {
   const profile = useAppSelector((state) => state.user.userdetails) ?? {};
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Profile" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <LinearGradient
-          colors={gradients.diagonal.colors}
-          start={gradients.diagonal.start}
-          end={gradients.diagonal.end}
-          style={styles.top}
-        >
-          <ProfilePicture />
-          <Text style={styles.name}>{plainText(profile.Name)}</Text>
-          <Text style={styles.role}>{plainText(profile.role)}</Text>
-        </LinearGradient>
-        <View style={styles.card}>
-          <InfoRow icon="envelope" label="Email" value={plainText(profile.Email_Id)} />
-          <InfoRow icon="phone" label="Mobile" value={plainText(profile.Mobile_No)} />
-          <InfoRow icon="id-badge" label="GST" value={plainText(profile.GST_No)} />
-          <InfoRow icon="calendar-days" label="Expiry Date" value={plainText(profile.Expiry_Date)} />
-          <InfoRow icon="building" label="Current Address" value={plainText(profile.current_address)} />
-          <InfoRow icon="building" label="Permanent Address" value={plainText(profile.permanent_address)} last />
+    <Screen
+      preset="scroll"
+      keyboardAvoiding={false}
+      header={<BackHeader title="Profile" />}
+      contentContainerStyle={styles.content}
+      footer={
+        <View style={styles.footer}>
+          <Button
+            variant="gradient"
+            title="Update User Details"
+            icon={<Glyph name="user-pen" size={18} color={colors.white} />}
+            onPress={() => navigation.navigate('ProfileUpdateScreen')}
+          />
         </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <GradientButton
-          title="Update User Details"
-          icon={<Glyph name="user-pen" size={18} color={colors.white} />}
-          onPress={() => navigation.navigate('ProfileUpdateScreen')}
-        />
+      }
+    >
+      <Gradient gradient="diagonal" style={styles.top}>
+        <ProfilePicture />
+        <Text style={styles.name}>{plainText(profile.Name)}</Text>
+        <Text style={styles.role}>{plainText(profile.role)}</Text>
+      </Gradient>
+      <View style={styles.card}>
+        <InfoRow icon="envelope" label="Email" value={plainText(profile.Email_Id)} />
+        <InfoRow icon="phone" label="Mobile" value={plainText(profile.Mobile_No)} />
+        <InfoRow icon="id-badge" label="GST" value={plainText(profile.GST_No)} />
+        <InfoRow icon="calendar-days" label="Expiry Date" value={plainText(profile.Expiry_Date)} />
+        <InfoRow icon="building" label="Current Address" value={plainText(profile.current_address)} />
+        <InfoRow icon="building" label="Permanent Address" value={plainText(profile.permanent_address)} last />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
-  top: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  name: { marginTop: 12, color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
-  role: { marginTop: 4, color: colors.white, fontSize: 15, textAlign: 'center' },
+  content: { paddingBottom: space.xxl },
+  top: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: space.lg },
+  name: {
+    marginTop: space.md,
+    color: colors.white,
+    fontSize: fontSize.xxxl,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+  role: { marginTop: space.xs, color: colors.white, fontSize: fontSize.smPlus, textAlign: 'center' },
   card: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: colors.white,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
   footer: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },

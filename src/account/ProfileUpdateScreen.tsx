@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
+import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
-import { GradientButton } from '../kit/GradientButton';
+import { Gradient } from '../kit/Gradient';
+import { Screen } from '../kit/Screen';
 import { plainText } from '../lib/plainText';
-import { colors, gradients } from '../theme/theme';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { isRecord } from '../lib/records';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
@@ -60,77 +61,79 @@ export function ProfileUpdateScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Edit Profile" />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <LinearGradient
-            colors={gradients.diagonal.colors}
-            start={gradients.diagonal.start}
-            end={gradients.diagonal.end}
-            style={styles.top}
-          >
-            <ProfilePicture size={96} />
-            <Text style={styles.name}>{plainText(profile.Name)}</Text>
-            <Text style={styles.role}>{plainText(profile.role)}</Text>
-          </LinearGradient>
-          <View style={styles.form}>
-            <ProfileField icon="user" value={draft.Name} onChangeText={edit('Name')} placeholder="Enter your name" />
-            <ProfileField
-              icon="envelope"
-              value={draft.Email_Id}
-              onChangeText={edit('Email_Id')}
-              placeholder="Enter your email"
-              keyboardType="email-address"
-            />
-            <ProfileField
-              icon="phone"
-              value={draft.Mobile_No}
-              onChangeText={edit('Mobile_No')}
-              placeholder="Enter your mobile number"
-              keyboardType="phone-pad"
-            />
-            <ProfileField
-              icon="house"
-              value={draft.current_address}
-              onChangeText={edit('current_address')}
-              placeholder="Enter your current address"
-              multiline
-            />
-            <ProfileField
-              icon="location-dot"
-              value={draft.permanent_address}
-              onChangeText={edit('permanent_address')}
-              placeholder="Enter your permanent address"
-              multiline
-            />
-          </View>
-        </ScrollView>
+    <Screen
+      preset="scroll"
+      header={<BackHeader title="Edit Profile" />}
+      contentContainerStyle={styles.content}
+      footer={
         <View style={styles.footer}>
-          <GradientButton
+          <Button
+            variant="gradient"
             title="Save Changes"
             icon={<Glyph name="floppy-disk" size={18} color={colors.white} />}
             busy={saving}
             onPress={() => void handleUpdate()}
           />
         </View>
-      </KeyboardAvoidingView>
-    </View>
+      }
+    >
+      <Gradient gradient="diagonal" style={styles.top}>
+        <ProfilePicture size={96} />
+        <Text style={styles.name}>{plainText(profile.Name)}</Text>
+        <Text style={styles.role}>{plainText(profile.role)}</Text>
+      </Gradient>
+      <View style={styles.form}>
+        <ProfileField icon="user" value={draft.Name} onChangeText={edit('Name')} placeholder="Enter your name" />
+        <ProfileField
+          icon="envelope"
+          value={draft.Email_Id}
+          onChangeText={edit('Email_Id')}
+          placeholder="Enter your email"
+          keyboardType="email-address"
+        />
+        <ProfileField
+          icon="phone"
+          value={draft.Mobile_No}
+          onChangeText={edit('Mobile_No')}
+          placeholder="Enter your mobile number"
+          keyboardType="phone-pad"
+        />
+        <ProfileField
+          icon="house"
+          value={draft.current_address}
+          onChangeText={edit('current_address')}
+          placeholder="Enter your current address"
+          multiline
+        />
+        <ProfileField
+          icon="location-dot"
+          value={draft.permanent_address}
+          onChangeText={edit('permanent_address')}
+          placeholder="Enter your permanent address"
+          multiline
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-  content: { paddingBottom: 24 },
-  top: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
-  name: { marginTop: 10, color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  role: { marginTop: 4, color: colors.white, fontSize: 15, textAlign: 'center' },
-  form: { paddingHorizontal: 16, paddingTop: 4 },
+  content: { paddingBottom: space.xxl },
+  top: { alignItems: 'center', paddingVertical: space.xl, paddingHorizontal: space.lg },
+  name: {
+    marginTop: space.smPlus,
+    color: colors.white,
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+  role: { marginTop: space.xs, color: colors.white, fontSize: fontSize.smPlus, textAlign: 'center' },
+  // The fields stand one below the other, a little apart.
+  form: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.md },
   footer: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },

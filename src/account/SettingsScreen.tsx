@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
-import { colors } from '../theme/theme';
+import { Animated } from 'react-native';
+import { Screen } from '../kit/Screen';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
 import { useHandleLogOut } from '../session/useHandleLogOut';
 import { AvatarHeading } from '../shell/AvatarHeading';
-import { TAB_BAR_HEIGHT } from '../shell/HomeTabBar';
 import { SettingItem } from './SettingItem';
 
 // The settings tab: the profile, the password change and the session end.
@@ -14,7 +13,7 @@ export function SettingsScreen() {
   const entry = useEntryFade(500);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" inTabs keyboardAvoiding={false}>
       <AvatarHeading title="Settings" subtitle="Customize your experience" />
       <Animated.View style={riseIn(entry)}>
         <SettingItem
@@ -31,11 +30,6 @@ export function SettingsScreen() {
         />
         <SettingItem icon="shop-lock" title="Logout" description="Bye, see you soon!" onPress={() => void handleLogOut()} />
       </Animated.View>
-    </ScrollView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: TAB_BAR_HEIGHT + 20 },
-});

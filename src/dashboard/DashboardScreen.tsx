@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { Screen } from '../kit/Screen';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
 import { describeFailure, isServiceFailure, isUnauthorized } from '../service/ServiceFailure';
 import { useAppSelector } from '../session/hooks';
 import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
-import { colors } from '../theme/theme';
 import { BillCompanyWise } from './BillCompanyWise';
 import {
   EMPTY_SUMMARY,
@@ -49,13 +48,13 @@ export function DashboardScreen() {
   });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" inTabs keyboardAvoiding={false}>
       <WelcomeCard name={name} />
       <SummaryCard {...summaryCounts(data.summary)} />
       <BillCompanyWise rows={data.companyTotals} loading={loading} />
       <RecentCommentTable rows={recentComments(data.summary)} loading={loading} />
       <RecentBillTable rows={recentBills(data.summary)} loading={loading} />
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -77,9 +76,3 @@ async function getDashboardData({ shown, keep, isNewest }: FetchProgress<Dashboa
   }
   return current;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  // Room below the last table for the tab bar, which is drawn over the lower part of the screen.
-  content: { paddingBottom: 96 },
-});

@@ -1,7 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EmptyView } from '../kit/EmptyView';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../theme/theme';
+import { Gradient } from '../kit/Gradient';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 
 export type TableCells = readonly [string, string, string];
 
@@ -39,15 +40,10 @@ export function DashboardTable<Row>({
   return (
     <View style={styles.table}>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTitlePress}>
-        <LinearGradient
-          colors={gradients.horizontal.colors}
-          start={gradients.horizontal.start}
-          end={gradients.horizontal.end}
-          style={styles.titleBar}
-        >
+        <Gradient gradient="horizontal" style={styles.titleBar}>
           <Glyph name="file-invoice" size={18} color={colors.white} />
           <Text style={styles.title}>{title}</Text>
-        </LinearGradient>
+        </Gradient>
       </Pressable>
       <View style={[styles.row, styles.headingRow]}>
         {columns.map((column, index) => (
@@ -57,10 +53,7 @@ export function DashboardTable<Row>({
         ))}
       </View>
       {shown.length === 0 ? (
-        <View style={styles.placeholder}>
-          {loading ? <ActivityIndicator size="large" color={colors.accent} /> : null}
-          <Text style={styles.placeholderText}>{loading ? loadingText : emptyText}</Text>
-        </View>
+        <EmptyView text={loading ? loadingText : emptyText} loading={loading} />
       ) : (
         shown.map((row, index) => {
           const rowCells = cells(row);
@@ -91,31 +84,29 @@ export function DashboardTable<Row>({
 
 const styles = StyleSheet.create({
   table: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    borderRadius: 12,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    borderRadius: radius.lg,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  title: { marginLeft: 10, color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.mdPlus, paddingVertical: space.md },
+  title: { marginLeft: space.smPlus, color: colors.white, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   headingRow: { backgroundColor: colors.background },
   oddRow: { backgroundColor: colors.stripe },
   pressed: { opacity: 0.6 },
-  heading: { color: colors.navy, fontWeight: 'bold', fontSize: 13 },
-  cell: { color: colors.text, fontSize: 13 },
-  wide: { flex: 1.5, paddingRight: 6 },
-  narrow: { flex: 1, paddingRight: 6 },
-  placeholder: { alignItems: 'center', paddingVertical: 20 },
-  placeholderText: { marginTop: 8, color: colors.midGrey, fontSize: 14 },
+  heading: { color: colors.navy, fontWeight: fontWeight.bold, fontSize: fontSize.xsPlus },
+  cell: { color: colors.text, fontSize: fontSize.xsPlus },
+  wide: { flex: 1.5, paddingRight: space.xsPlus },
+  narrow: { flex: 1, paddingRight: space.xsPlus },
 });

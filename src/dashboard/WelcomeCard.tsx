@@ -1,24 +1,25 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
-import { colors, gradients } from '../theme/theme';
+import { Gradient } from '../kit/Gradient';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 
 // The dashboard's greeting: "Welcome," and the vendor's name when it has one.
 export function WelcomeCard({ name }: { name?: unknown }) {
   return (
-    <LinearGradient
-      colors={gradients.diagonal.colors}
-      start={gradients.diagonal.start}
-      end={gradients.diagonal.end}
-      style={styles.card}
-    >
+    <Gradient gradient="diagonal" style={styles.card}>
       <Text style={styles.welcome}>Welcome,</Text>
       {typeof name === 'string' && name !== '' ? <Text style={styles.name}>{name}</Text> : null}
-    </LinearGradient>
+    </Gradient>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 16, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 18 },
-  welcome: { color: colors.white, fontSize: 16 },
-  name: { marginTop: 4, color: colors.white, fontSize: 26, fontWeight: 'bold' },
+  card: {
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg + space.xxs,
+  },
+  welcome: { color: colors.white, fontSize: fontSize.md },
+  name: { marginTop: space.xs, color: colors.white, fontSize: fontSize.display, fontWeight: fontWeight.bold },
 });

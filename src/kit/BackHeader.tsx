@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from './Glyph';
-import { colors, gradients } from '../theme/theme';
+import { Gradient } from './Gradient';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
 export interface BackHeaderProps {
   title: string;
@@ -39,22 +39,17 @@ export function BackHeader({ title, right, tint = colors.white, transparent = fa
     return <View style={styles.bar}>{content}</View>;
   }
   return (
-    <LinearGradient
-      colors={gradients.horizontal.colors}
-      start={gradients.horizontal.start}
-      end={gradients.horizontal.end}
-      style={styles.bar}
-    >
+    <Gradient gradient="horizontal" style={styles.bar}>
       {content}
-    </LinearGradient>
+    </Gradient>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingVertical: 12 },
+  bar: { paddingHorizontal: space.md, paddingVertical: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Both ends are equally wide, so the title sits in the middle of the bar.
   side: { width: 48, height: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.xl, fontWeight: fontWeight.bold },
 });

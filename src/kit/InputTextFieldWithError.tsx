@@ -1,13 +1,5 @@
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { colors } from '../theme/theme';
+import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import { TextField } from './TextField';
 
 export interface InputTextFieldWithErrorProps {
   value: string;
@@ -24,7 +16,7 @@ export interface InputTextFieldWithErrorProps {
   secureTextEntry?: boolean;
 }
 
-// A controlled text field with its error text underneath.
+// The sign-in screens' text field: the outline look of the kit's field, with its error text underneath.
 export function InputTextFieldWithError({
   value,
   onChangeFunction,
@@ -35,40 +27,20 @@ export function InputTextFieldWithError({
   maxLength,
   secureTextEntry = false,
 }: InputTextFieldWithErrorProps) {
-  const hasError = typeof error === 'string' && error !== '';
   return (
-    <View style={[styles.container, style]}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeFunction}
-        placeholder={placeholder}
-        placeholderTextColor={colors.midGrey}
-        accessibilityLabel={placeholder}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        secureTextEntry={secureTextEntry}
-        // A password is never corrected, capitalised or remembered by the keyboard.
-        autoCorrect={secureTextEntry ? false : undefined}
-        autoCapitalize={secureTextEntry ? 'none' : undefined}
-        autoComplete={secureTextEntry ? 'password' : undefined}
-        textContentType={secureTextEntry ? 'password' : undefined}
-        style={[styles.input, hasError && styles.inputError]}
-      />
-      {hasError ? <Text style={styles.errorText}>{error}</Text> : null}
-    </View>
+    <TextField
+      variant="outline"
+      value={value}
+      onChangeText={onChangeFunction}
+      placeholder={placeholder}
+      style={style}
+      error={error}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      secureTextEntry={secureTextEntry}
+      // The keyboard may offer the saved password for the sign-in.
+      autoComplete={secureTextEntry ? 'password' : undefined}
+      textContentType={secureTextEntry ? 'password' : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { width: '100%' },
-  input: {
-    height: 40,
-    width: '100%',
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 5,
-    paddingLeft: 10,
-  },
-  inputError: { borderColor: colors.error },
-  errorText: { color: colors.error, fontSize: 12 },
-});

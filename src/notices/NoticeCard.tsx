@@ -1,13 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../theme/theme';
+import { Gradient } from '../kit/Gradient';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import type { Notice } from './notices';
 
 // Unread notices stand out on the accent-to-navy shade; read ones sit on white.
 const LOOK = {
   unread: {
-    gradient: gradients.horizontal,
+    gradient: 'horizontal',
     icon: colors.white,
     title: colors.white,
     message: colors.white,
@@ -15,7 +15,7 @@ const LOOK = {
     circle: colors.translucentWhite,
   },
   read: {
-    gradient: gradients.paper,
+    gradient: 'paper',
     icon: colors.navy,
     title: colors.navy,
     message: colors.darkGrey,
@@ -28,12 +28,7 @@ const LOOK = {
 export function NoticeCard({ notice, time }: { notice: Notice; time: string }) {
   const look = notice.read ? LOOK.read : LOOK.unread;
   return (
-    <LinearGradient
-      colors={look.gradient.colors}
-      start={look.gradient.start}
-      end={look.gradient.end}
-      style={styles.card}
-    >
+    <Gradient gradient={look.gradient} style={styles.card}>
       <View style={[styles.circle, { backgroundColor: look.circle }]}>
         <Glyph name={notice.icon} size={20} color={look.icon} />
       </View>
@@ -44,26 +39,33 @@ export function NoticeCard({ notice, time }: { notice: Notice; time: string }) {
         </Text>
         <Text style={[styles.time, { color: look.time }]}>{time}</Text>
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 }
+
+const CIRCLE_SIZE = 46;
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 14,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
+    borderRadius: radius.xl,
+    padding: space.lg,
+    marginBottom: space.mdPlus,
+    ...shadow.card,
+    // Darker than a card on the page: it lies on the dark background.
     shadowOpacity: 0.2,
-    shadowRadius: 4,
   },
-  circle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.mdPlus,
+  },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  message: { fontSize: 14, marginTop: 4 },
-  time: { fontSize: 12, marginTop: 6 },
+  title: { fontSize: fontSize.md, fontWeight: fontWeight.bold },
+  message: { fontSize: fontSize.sm, marginTop: space.xs },
+  time: { fontSize: fontSize.xs, marginTop: space.xsPlus },
 });

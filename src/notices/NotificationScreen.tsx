@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { formatNoticeTime } from '../lib/dates';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../theme/theme';
+import { Screen } from '../kit/Screen';
+import { colors, space } from '../theme/theme';
 import { NoticeCard } from './NoticeCard';
 import { NOTICES } from './notices';
 
@@ -11,24 +11,23 @@ import { NOTICES } from './notices';
 export function NotificationScreen() {
   const now = new Date();
   return (
-    <LinearGradient
-      colors={gradients.night.colors}
-      start={gradients.night.start}
-      end={gradients.night.end}
-      style={styles.screen}
+    <Screen
+      gradient="night"
+      keyboardAvoiding={false}
+      header={
+        <BackHeader title="Notifications" transparent right={<Glyph name="bell" size={22} color={colors.accent} />} />
+      }
     >
-      <BackHeader title="Notifications" transparent right={<Glyph name="bell" size={22} color={colors.accent} />} />
       <FlatList
         data={NOTICES}
         keyExtractor={(notice) => notice.id}
         renderItem={({ item }) => <NoticeCard notice={item} time={formatNoticeTime(item.timestamp, { now })} />}
         contentContainerStyle={styles.list}
       />
-    </LinearGradient>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { padding: 16 },
+  list: { padding: space.lg },
 });

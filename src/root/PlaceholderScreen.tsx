@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../kit/Button';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
 // Stands in for a screen that is not built yet: its route name, its parameters and, on the stack, a way back.
 export function PlaceholderScreen() {
@@ -13,17 +14,23 @@ export function PlaceholderScreen() {
       </Text>
       {route.params ? <Text style={styles.params}>{JSON.stringify(route.params)}</Text> : null}
       {navigation.getState()?.type === 'stack' && navigation.canGoBack() ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()}>
-          <Text style={styles.back}>Back</Text>
-        </Pressable>
+        <Button
+          variant="link"
+          title="Back"
+          accessibilityLabel="Go back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          buttonTextStyle={styles.backText}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.white },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.navy },
-  params: { marginTop: 8, color: colors.text },
-  back: { marginTop: 16, color: colors.accent, fontWeight: 'bold' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, backgroundColor: colors.surface },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.navy },
+  params: { marginTop: space.sm, color: colors.text },
+  back: { marginTop: space.lg },
+  backText: { fontWeight: fontWeight.bold },
 });

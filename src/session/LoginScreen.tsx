@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '../kit/Button';
 import { InputPasswordFieldWithError } from '../kit/InputPasswordFieldWithError';
 import { InputTextFieldWithError } from '../kit/InputTextFieldWithError';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight } from '../theme/theme';
 import { logError } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
@@ -71,5 +71,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.navy, textAlign: 'center' },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.navy, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { InputTextFieldWithError } from '../kit/InputTextFieldWithError';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { logError } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
@@ -64,12 +64,7 @@ export function LoginWithOtp() {
           style={styles.field}
         />
       </View>
-      <Button
-        title={sending ? <ActivityIndicator size="small" color={colors.white} /> : 'Send OTP'}
-        accessibilityLabel="Send OTP"
-        disabled={sending}
-        onPress={handleOtpLogin}
-      />
+      <Button title="Send OTP" busy={sending} onPress={handleOtpLogin} />
       <Button
         title="Login by password"
         icon={<MaterialCommunityIcons name="lock" size={18} color={colors.white} style={styles.lockIcon} />}
@@ -80,9 +75,9 @@ export function LoginWithOtp() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.navy, textAlign: 'center' },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.navy, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  phoneIcon: { marginRight: 8, marginTop: 8 },
-  lockIcon: { marginRight: 8 },
+  phoneIcon: { marginRight: space.sm, marginTop: space.sm },
+  lockIcon: { marginRight: space.sm },
   field: { flex: 1 },
 });

@@ -1,9 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button } from '../kit/Button';
+import { Screen } from '../kit/Screen';
+import { TextField } from '../kit/TextField';
 import type { RouteOf } from '../platform/navigationRef';
-import { colors } from '../theme/theme';
+import { colors, fontSize, radius, shadow, space } from '../theme/theme';
 import { showAlertInfo } from '../service/toasts';
 import { useAppDispatch } from './hooks';
 import { useMountedRef } from './useMountedRef';
@@ -103,12 +105,13 @@ export function OtpVerify() {
   const resendText = waiting ? `Resend OTP in ${countdown}s` : 'Resend OTP';
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen} contentContainerStyle={styles.middle}>
       <View style={styles.card}>
         <Text style={styles.prompt}>{`Enter the 6-digit OTP sent to ${mobileNumber}`}</Text>
         <View style={styles.boxes}>
           {digits.map((digit, index) => (
-            <TextInput
+            <TextField
+              variant="digit"
               // The boxes never change place.
               key={index}
               ref={(box) => {
@@ -123,7 +126,6 @@ export function OtpVerify() {
               selectTextOnFocus
               textContentType="oneTimeCode"
               autoComplete={index === 0 ? 'sms-otp' : 'off'}
-              style={styles.box}
             />
           ))}
         </View>
@@ -134,51 +136,27 @@ export function OtpVerify() {
           style={styles.verify}
         />
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Wrong number?" onPress={() => navigation.goBack()}>
-            <Text style={styles.link}>Wrong number?</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={resendText}
-            accessibilityState={{ disabled: waiting }}
-            disabled={waiting}
-            onPress={handleResendOtp}
-          >
-            <Text style={[styles.link, waiting && styles.waiting]}>{resendText}</Text>
-          </Pressable>
+          <Button variant="link" title="Wrong number?" onPress={() => navigation.goBack()} />
+          <Button variant="link" title={resendText} disabled={waiting} onPress={handleResendOtp} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  screen: { backgroundColor: colors.primary },
+  middle: { alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '90%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 20,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 5,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: space.xl,
+    gap: space.xl,
+    ...shadow.raised,
   },
-  prompt: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  prompt: { fontSize: fontSize.md, color: colors.text, textAlign: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: {
-    width: 40,
-    height: 50,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 5,
-    textAlign: 'center',
-    fontSize: 20,
-  },
-  verify: { backgroundColor: colors.accent },
+  verify: { backgroundColor: colors.primary },
   footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  link: { color: colors.accent, fontSize: 14 },
-  waiting: { color: colors.grey },
 });

@@ -1,44 +1,46 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import logo from '../../assets/common/logo.png';
 import wave from '../../assets/common/wave.png';
-import { colors } from '../theme/theme';
+import { Screen } from '../kit/Screen';
+import { colors, radius, shadow, space } from '../theme/theme';
 
 // The frame of both sign-in screens: accent background, the logo at the top, the wave along the bottom edge
 // and a white card in the middle that moves up for the on-screen keyboard.
 export function SignInLayout({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <Image source={wave} style={styles.wave} resizeMode="stretch" accessibilityIgnoresInvertColors />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={logo} style={styles.logo} accessibilityRole="image" accessibilityLabel="Quorvex" />
-          <View style={styles.middle}>
-            <View style={styles.card}>{children}</View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <Screen
+      preset="scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      backdrop={<Image source={wave} style={styles.wave} resizeMode="stretch" accessibilityIgnoresInvertColors />}
+    >
+      <Image source={logo} style={styles.logo} accessibilityRole="image" accessibilityLabel="Quorvex" />
+      <View style={styles.middle}>
+        <View style={styles.card}>{children}</View>
+      </View>
+    </Screen>
   );
 }
 
+const LOGO_SIZE = 100;
+const LOGO_TOP = 70;
+const WAVE_HEIGHT = 200;
+// The sign-in card's rhythm between its title, fields and buttons.
+const CARD_GAP = 15;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.accent },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 24 },
-  logo: { width: 100, height: 100 },
-  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 200 },
-  middle: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  screen: { backgroundColor: colors.primary },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: LOGO_TOP, paddingBottom: space.xxl },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: WAVE_HEIGHT },
+  middle: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
   card: {
     width: '80%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 15,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 5,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: space.xl,
+    gap: CARD_GAP,
+    ...shadow.raised,
   },
 });

@@ -1,11 +1,11 @@
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { plainText } from '../lib/plainText';
 import { useEntryFade } from '../kit/useEntryFade';
-import { colors, gradients } from '../theme/theme';
+import { Gradient } from '../kit/Gradient';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
@@ -80,12 +80,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
       <Animated.View style={{ opacity: entry }}>
-        <LinearGradient
-          colors={gradients.diagonal.colors}
-          start={gradients.diagonal.start}
-          end={gradients.diagonal.end}
-          style={styles.profile}
-        >
+        <Gradient gradient="diagonal" style={styles.profile}>
           <View style={styles.picture}>
             <ProfilePicture size={120} label="Profile picture" />
           </View>
@@ -93,7 +88,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <Text style={styles.detail}>{plainText(profile?.Mobile_No)}</Text>
           <Text style={styles.detail}>{plainText(profile?.Email_Id)}</Text>
           <Text style={styles.detail}>{`GST: ${plainText(profile?.GST_No)}`}</Text>
-        </LinearGradient>
+        </Gradient>
       </Animated.View>
       <Animated.View style={[styles.items, slide]}>
         {DRAWER_ITEMS.map((item) => (
@@ -125,27 +120,38 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 
 function GradientBadge({ icon }: { icon: GlyphName }) {
   return (
-    <LinearGradient
-      colors={gradients.diagonal.colors}
-      start={gradients.diagonal.start}
-      end={gradients.diagonal.end}
-      style={styles.badge}
-    >
+    <Gradient gradient="diagonal" style={styles.badge}>
       <Glyph name={icon} size={16} color={colors.white} />
-    </LinearGradient>
+    </Gradient>
   );
 }
 
+// Room above the profile block, and the items' round badges.
+const PROFILE_TOP = 40;
+const BADGE_SIZE = 36;
+
 const styles = StyleSheet.create({
   scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
-  profile: { alignItems: 'center', paddingTop: 40, paddingBottom: 24, paddingHorizontal: 16 },
-  picture: { marginBottom: 12 },
-  name: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
-  detail: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
-  items: { paddingVertical: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  itemLabel: { color: colors.navy, fontSize: 16, fontWeight: '600' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10, marginHorizontal: 20 },
-  logoutLabel: { color: colors.accent, fontSize: 18, fontWeight: '800' },
+  profile: { alignItems: 'center', paddingTop: PROFILE_TOP, paddingBottom: space.xxl, paddingHorizontal: space.lg },
+  picture: { marginBottom: space.md },
+  name: { color: colors.white, fontWeight: fontWeight.bold, fontSize: fontSize.xxxl, textAlign: 'center' },
+  detail: { color: colors.white, fontSize: fontSize.sm, textAlign: 'center', marginTop: space.xs },
+  items: { paddingVertical: space.md },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.smPlus, paddingHorizontal: space.xl },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.lg,
+  },
+  itemLabel: { color: colors.navy, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: space.smPlus,
+    marginHorizontal: space.xl,
+  },
+  logoutLabel: { color: colors.accent, fontSize: fontSize.lg, fontWeight: fontWeight.heavy },
 });

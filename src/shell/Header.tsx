@@ -1,9 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useHeaderTitle } from './HeaderTitleContext';
 import { Glyph } from '../kit/Glyph';
-import { colors, gradients } from '../theme/theme';
+import { Gradient } from '../kit/Gradient';
+import { colors, fontSize, fontWeight, shadow, space } from '../theme/theme';
 import { useEntryFade } from '../kit/useEntryFade';
 
 export interface HeaderProps {
@@ -40,12 +40,7 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
   };
 
   return (
-    <LinearGradient
-      colors={gradients.diagonal.colors}
-      start={gradients.diagonal.start}
-      end={gradients.diagonal.end}
-      style={[styles.bar, headerContainerStyle]}
-    >
+    <Gradient gradient="diagonal" style={[styles.bar, headerContainerStyle]}>
       <Animated.View style={[styles.side, glide(-30)]}>
         {isBack ? (
           <Pressable
@@ -85,23 +80,19 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
           </View>
         </Pressable>
       </Animated.View>
-    </LinearGradient>
+    </Gradient>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     height: 70,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     zIndex: 10,
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
+    ...shadow.bar,
   },
   side: { width: 50, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -115,8 +106,8 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.white,
-    fontSize: 22,
-    fontWeight: 'bold',
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
     textAlign: 'center',
     textShadowColor: colors.textShadow,
     textShadowOffset: { width: 1, height: 1 },
@@ -136,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.navy, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.navy, fontSize: fontSize.xxs, fontWeight: fontWeight.bold },
 });

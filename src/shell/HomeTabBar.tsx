@@ -1,23 +1,18 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { gradients, colors } from '../theme/theme';
+import { Gradient } from '../kit/Gradient';
+import { colors, layout, radius } from '../theme/theme';
 import { HOME_TABS, titleWordOf } from './homeTabs';
 import { TabButton } from './TabButton';
 
 // The bar lies over the lower edge of the tab screens: their scrolling content keeps this much room below.
-export const TAB_BAR_HEIGHT = 60;
+export const TAB_BAR_HEIGHT = layout.tabBarHeight;
 
 // The home shell's tab bar: icons only, on a translucent white bar over the accent-to-navy gradient.
 export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.container}>
-      <LinearGradient
-        colors={gradients.horizontal.colors}
-        start={gradients.horizontal.start}
-        end={gradients.horizontal.end}
-        style={StyleSheet.absoluteFill}
-      />
+      <Gradient gradient="horizontal" style={StyleSheet.absoluteFill} />
       <View style={styles.bar} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
@@ -49,8 +44,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     backgroundColor: colors.tabBar,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
     borderTopWidth: 0,
   },
 });
