@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
-import { GradientButton } from '../kit/GradientButton';
+import { Button } from '../kit/Button';
 import { plainText } from '../lib/plainText';
 import { productImageUrl } from '../service/media';
 import { colors } from '../theme/theme';
@@ -84,7 +84,8 @@ export function ProductDetailsScreen() {
         </View>
       </Animated.ScrollView>
       <View style={styles.footer}>
-        <GradientButton
+        <Button
+          variant="gradient"
           title="Make Quotation with this product"
           icon={<Glyph name="file-invoice" size={18} color={colors.white} />}
           onPress={() => navigation.navigate('AddQuotationScreen', { productId: product.product_id })}
