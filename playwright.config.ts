@@ -53,6 +53,13 @@ export default defineConfig({
       SANDBOX_REFRESH_TTL_S: '',
       SANDBOX_UPLOAD_MAX_BYTES: '',
       SANDBOX_MEDIA_DIR: '',
+      SANDBOX_ALLOWED_HOSTS: '',
+      SANDBOX_THROTTLE_WINDOW_S: '',
+      // The journeys sign in many times from one client address, some with a wrong password or code on
+      // purpose, and share the demo account: its wrong sign-ins must never lock out the journeys beside them.
+      SANDBOX_SIGNIN_FAILURES_PER_ACCOUNT: '1000',
+      SANDBOX_SIGNIN_FAILURES_PER_CLIENT: '1000',
+      SANDBOX_OTP_SENDS_PER_NUMBER: '1000',
     },
   },
 });

@@ -3,8 +3,9 @@ import { DEMO_MOBILE, startTestService, type TestService } from './serviceFixtur
 
 let service: TestService;
 
+// The limit on sends per number has its own tests (throttles.test.ts); these send many codes to one number.
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({ SANDBOX_OTP_SENDS_PER_NUMBER: '1000' });
 });
 
 afterAll(() => service.close());
@@ -84,18 +85,40 @@ describe('signing in with an OTP', () => {
     expect((await signIn(code)).statusCode).toBe(200);
   });
 
-  it('refuses even the right code after five wrong tries, until a new code is sent', async () => {
+  it('refuses even the right code after five wrong tries, and sends no new one, until the lock has run out', async () => {
     await sendOtp();
     const code = await lastOtp();
+    const statuses = [];
     for (let i = 0; i < 5; i += 1) {
-      expect((await signIn(otherCode(code))).statusCode).toBe(401);
+      statuses.push((await signIn(otherCode(code))).statusCode);
     }
+    expect(statuses).toEqual([401, 401, 401, 401, 429]);
     const locked = await signIn(code);
-    expect(locked.statusCode).toBe(401);
-    expect(locked.json().detail).toMatch(/Too many wrong tries/);
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().detail).toBe('Too many wrong tries. Try again in 15 minutes.');
+    expect(locked.headers['retry-after']).toBe('900');
 
-    await sendOtp();
+    const resend = await sendOtp();
+    expect(resend.statusCode).toBe(429);
+    expect(await lastOtp()).toBe(code);
+
+    service.clock.advance(15 * 60 * 1000);
+    expect((await signIn(code)).statusCode).toBe(401);
+    expect((await sendOtp()).statusCode).toBe(200);
     expect((await signIn(await lastOtp())).statusCode).toBe(200);
+  });
+
+  it('keeps the wrong tries across a resend: four wrong, a new code, one more wrong locks the number', async () => {
+    await sendOtp();
+    const first = await lastOtp();
+    for (let i = 0; i < 4; i += 1) {
+      expect((await signIn(otherCode(first))).statusCode).toBe(401);
+    }
+    await sendOtp();
+    const second = await lastOtp();
+    expect((await signIn(otherCode(second))).statusCode).toBe(429);
+    expect((await signIn(second)).statusCode).toBe(429);
+    service.clock.advance(15 * 60 * 1000);
   });
 
   it('makes an earlier code void when a new one is sent', async () => {

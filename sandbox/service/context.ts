@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { Throttles } from './auth/attemptCounter';
 import type { Clock } from './clock';
 import type { Db } from './db/openDatabase';
 import type { MediaStore } from './media/mediaStore';
@@ -12,6 +13,8 @@ export interface ServiceContext {
   signingKey: Uint8Array;
   media: MediaStore;
   log: FastifyBaseLogger;
+  // Limits on wrong sign-ins and on OTP sends.
+  throttles: Throttles;
   // Demo mode only: the last code sent to each mobile number, for the company-side test route.
   otpOutbox?: Map<string, string>;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createThrottles } from './auth/attemptCounter';
 import { authRoutes } from './auth/authRoutes';
 import { requireVendor } from './auth/requireVendor';
 import { loadSigningKey } from './auth/signingKey';
@@ -15,7 +16,7 @@ import { demoRoutes } from './demo/demoRoutes';
 import { DemoSwitches, demoSwitchRoutes, registerDemoSwitches } from './demo/demoSwitches';
 import { demoVendorRoutes } from './demo/demoVendors';
 import { HttpError } from './http/errors';
-import { registerErrorHandler } from './http/errorHandler';
+import { clientErrorHandler, frameworkErrors, registerErrorHandler, registerHostCheck } from './http/errorHandler';
 import { registerJsonBody } from './http/jsonBody';
 import { MediaStore } from './media/mediaStore';
 import { mediaRoutes } from './media/mediaRoutes';
@@ -61,12 +62,17 @@ export async function createService(settings: SandboxSettings, options: ServiceO
   }
   const app = Fastify({
     logger: options.logger ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    // Malformed paths and requests get the service's own failure bodies, which never echo the request.
+    frameworkErrors,
+    clientErrorHandler,
   });
   const db = openDatabase(settings.dbPath);
+  const clock = options.clock ?? systemClock;
   const ctx: ServiceContext = {
     db,
     settings,
-    clock: options.clock ?? systemClock,
+    clock,
+    throttles: createThrottles(settings, clock),
     signingKey: loadSigningKey(db, settings.jwtSecret),
     media: new MediaStore(settings.mediaDir),
     log: app.log,
@@ -79,6 +85,7 @@ export async function createService(settings: SandboxSettings, options: ServiceO
     writeMeta(db, 'created_at', new Date(ctx.clock()).toISOString());
   }
 
+  registerHostCheck(app, settings);
   registerJsonBody(app);
   registerErrorHandler(app);
   const switches = settings.demo ? new DemoSwitches() : undefined;

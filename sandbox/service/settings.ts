@@ -20,6 +20,16 @@ export interface SandboxSettings {
   refreshTtlSeconds: number;
   uploadMaxBytes: number;
   mediaDir: string;
+  /** Host names (besides the loopback ones and the bind address) that requests may be addressed to. */
+  allowedHosts: string[];
+  /** Wrong sign-ins one account may have in a window before its sign-ins are refused until the window ends. */
+  signInFailuresPerAccount: number;
+  /** Wrong sign-ins (password or OTP) one client address may have in a window. */
+  signInFailuresPerClient: number;
+  /** OTPs one mobile number may be sent in a window. */
+  otpSendsPerNumber: number;
+  /** The window of the three limits above, and how long five wrong OTPs lock a number. */
+  throttleWindowSeconds: number;
 }
 
 export type SeedKind = 'demo' | 'empty';
@@ -35,6 +45,10 @@ export const DEFAULT_DEMO_MOBILE = '9876543210';
 export const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
 export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_SIGNIN_FAILURES_PER_ACCOUNT = 10;
+export const DEFAULT_SIGNIN_FAILURES_PER_CLIENT = 50;
+export const DEFAULT_OTP_SENDS_PER_NUMBER = 5;
+export const DEFAULT_THROTTLE_WINDOW_SECONDS = 15 * 60;
 // HS256 keys shorter than the hash are guessable.
 const MIN_SECRET_LENGTH = 32;
 
@@ -97,6 +111,19 @@ function seedKind(env: Env): SeedKind {
   return value as SeedKind;
 }
 
+// "quorvex.test, 192.168.1.20": names as a Host header carries them, without a port.
+function hostList(env: Env): string[] {
+  const names = text(env, 'SANDBOX_ALLOWED_HOSTS', '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+  const bad = names.find((name) => !/^(\[[0-9a-f:.]+\]|[0-9a-z.-]+)$/.test(name));
+  if (bad !== undefined) {
+    throw new SettingsError(`The setting SANDBOX_ALLOWED_HOSTS must list host names or addresses without ports, separated by commas: "${bad}".`);
+  }
+  return names;
+}
+
 export function readSettings(env: Env = process.env): SandboxSettings {
   const dbPath = text(env, 'SANDBOX_DB', DEFAULT_DB_PATH);
   const jwtSecret = env.SANDBOX_JWT_SECRET;
@@ -125,6 +152,11 @@ export function readSettings(env: Env = process.env): SandboxSettings {
     refreshTtlSeconds: positiveInteger(env, 'SANDBOX_REFRESH_TTL_S', DEFAULT_REFRESH_TTL_SECONDS),
     uploadMaxBytes: positiveInteger(env, 'SANDBOX_UPLOAD_MAX_BYTES', DEFAULT_UPLOAD_MAX_BYTES),
     mediaDir: env.SANDBOX_MEDIA_DIR?.trim() ? path.resolve(env.SANDBOX_MEDIA_DIR.trim()) : defaultMediaDir(dbPath),
+    allowedHosts: hostList(env),
+    signInFailuresPerAccount: positiveInteger(env, 'SANDBOX_SIGNIN_FAILURES_PER_ACCOUNT', DEFAULT_SIGNIN_FAILURES_PER_ACCOUNT),
+    signInFailuresPerClient: positiveInteger(env, 'SANDBOX_SIGNIN_FAILURES_PER_CLIENT', DEFAULT_SIGNIN_FAILURES_PER_CLIENT),
+    otpSendsPerNumber: positiveInteger(env, 'SANDBOX_OTP_SENDS_PER_NUMBER', DEFAULT_OTP_SENDS_PER_NUMBER),
+    throttleWindowSeconds: positiveInteger(env, 'SANDBOX_THROTTLE_WINDOW_S', DEFAULT_THROTTLE_WINDOW_SECONDS),
   };
 }
 
@@ -132,4 +164,24 @@ const LOOPBACK_NAMES = new Set(['localhost', '::1', '[::1]']);
 
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_NAMES.has(host.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+// Addresses that mean "every interface" when listened on; no request is addressed to them by name.
+export const UNSPECIFIED_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
+
+// The host names a request may be addressed to: this machine's loopback names, the address the service
+// listens on and the configured extra names. A page of another site that resolves its own name to this
+// machine (DNS rebinding) carries its own name in Host and is refused.
+export function hostAllowed(settings: SandboxSettings, hostHeader: string | undefined): boolean {
+  if (!hostHeader) {
+    return false;
+  }
+  const header = hostHeader.trim().toLowerCase();
+  const name = (header.startsWith('[') ? header.slice(0, header.indexOf(']') + 1) : header.replace(/:\d*$/, '')).replace(/\.$/, '');
+  if (name === '' || isLoopbackHost(name)) {
+    return name !== '';
+  }
+  const bind = settings.host.toLowerCase();
+  const bracketed = bind.includes(':') && !bind.startsWith('[') ? `[${bind}]` : bind;
+  return (!UNSPECIFIED_HOSTS.has(bind) && (name === bind || name === bracketed)) || settings.allowedHosts.includes(name);
 }

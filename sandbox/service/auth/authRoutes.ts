@@ -1,18 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { HttpError, fieldError } from '../http/errors';
+import { HttpError, fieldError, tooManyAttempts } from '../http/errors';
 import { FieldReader, objectBody } from '../http/fields';
+import { tryAgainIn } from './attemptCounter';
 import { checkOtp, sendOtp, type OtpOutcome } from './otp';
 import { dummyPasswordHash, verifyPassword } from './passwords';
 import { rotateRefreshToken, startSession } from './tokens';
 
 const MOBILE = /^\d{10}$/;
 
-const OTP_REFUSALS: Record<Exclude<OtpOutcome, 'ok'>, string> = {
+const OTP_REFUSALS: Record<Exclude<OtpOutcome['outcome'], 'ok' | 'locked'>, string> = {
   invalid: 'Invalid OTP.',
   expired: 'The OTP has expired. Ask for a new one.',
-  locked: 'Too many wrong tries. Ask for a new OTP.',
 };
+const OTP_LOCKED = 'Too many wrong tries.';
+const SIGN_IN_THROTTLED = 'Too many failed sign-in attempts.';
+// Keys are bounded: a GST text of any length is still one key.
+const KEY_LENGTH = 64;
 
 function refused(detail: string, status = 401): HttpError {
   return new HttpError(status, { detail });
@@ -26,11 +30,11 @@ function asText(value: unknown): string | undefined {
 export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.post('/vendor/login/', async (request) => {
     const body = objectBody(request.body);
-    if ('GST_No' in body || 'password' in body) {
-      return passwordSignIn(ctx, body);
+    if (Object.hasOwn(body, 'GST_No') || Object.hasOwn(body, 'password')) {
+      return passwordSignIn(ctx, body, request);
     }
-    if ('Mobile_No' in body || 'otp' in body) {
-      return otpSignIn(ctx, body);
+    if (Object.hasOwn(body, 'Mobile_No') || Object.hasOwn(body, 'otp')) {
+      return otpSignIn(ctx, body, request);
     }
     throw refused('Give GST_No and password, or Mobile_No and otp.', 400);
   });
@@ -44,7 +48,16 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (!MOBILE.test(mobile)) {
       throw fieldError('Mobile_No', 'Enter a valid 10-digit mobile number.');
     }
-    sendOtp(ctx, mobile);
+    // Counted for every number, with an account or not, so the answers stay alike.
+    const wait = ctx.throttles.otpSends.waitFor(mobile);
+    if (wait > 0) {
+      throw tooManyAttempts(`Too many OTPs were asked for this number. ${tryAgainIn(wait)}`, wait);
+    }
+    ctx.throttles.otpSends.add(mobile);
+    const sent = sendOtp(ctx, mobile);
+    if (sent.lockedForMs > 0) {
+      throw tooManyAttempts(`${OTP_LOCKED} ${tryAgainIn(sent.lockedForMs)}`, sent.lockedForMs);
+    }
     // The same answer whether or not the number has an account.
     return { message: 'OTP sent successfully.' };
   });
@@ -58,31 +71,58 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   });
 }
 
-async function passwordSignIn(ctx: ServiceContext, body: Record<string, unknown>) {
+// Refuses, before any check of the credentials, an account or a client that has had too many wrong sign-ins.
+function throttle(ctx: ServiceContext, accountKey: string | undefined, clientKey: string): void {
+  const { signInAccounts, signInClients } = ctx.throttles;
+  const wait = Math.max(accountKey === undefined ? 0 : signInAccounts.waitFor(accountKey), signInClients.waitFor(clientKey));
+  if (wait > 0) {
+    throw tooManyAttempts(`${SIGN_IN_THROTTLED} ${tryAgainIn(wait)}`, wait);
+  }
+}
+
+function countFailure(ctx: ServiceContext, accountKey: string | undefined, clientKey: string): void {
+  if (accountKey !== undefined) {
+    ctx.throttles.signInAccounts.add(accountKey);
+  }
+  ctx.throttles.signInClients.add(clientKey);
+}
+
+async function passwordSignIn(ctx: ServiceContext, body: Record<string, unknown>, request: FastifyRequest) {
   const gst = asText(body.GST_No)?.trim().toUpperCase() ?? '';
   const password = asText(body.password) ?? '';
   if (gst === '' || password === '') {
     throw refused('GST number and password are required.', 400);
   }
+  const accountKey = `gst:${gst.slice(0, KEY_LENGTH)}`;
+  throttle(ctx, accountKey, request.ip);
   const vendor = ctx.db.prepare('SELECT id, password_hash FROM vendors WHERE gst_no = ?').get(gst) as
     | { id: number; password_hash: string }
     | undefined;
   const matches = await verifyPassword(password, vendor?.password_hash ?? (await dummyPasswordHash()));
   if (!vendor || !matches) {
+    countFailure(ctx, accountKey, request.ip);
     throw refused('Invalid GST number or password.');
   }
+  ctx.throttles.signInAccounts.clear(accountKey);
   return { ...(await startSession(ctx, vendor.id)), message: 'Login successful' };
 }
 
-async function otpSignIn(ctx: ServiceContext, body: Record<string, unknown>) {
+// A number's wrong codes are bounded by the OTP lock; the client's count covers guesses spread over numbers.
+async function otpSignIn(ctx: ServiceContext, body: Record<string, unknown>, request: FastifyRequest) {
   const mobile = asText(body.Mobile_No)?.trim() ?? '';
   const otp = asText(body.otp)?.trim() ?? (typeof body.otp === 'number' ? String(body.otp) : '');
   if (mobile === '' || otp === '') {
     throw refused('Mobile number and OTP are required.', 400);
   }
-  const outcome = checkOtp(ctx, mobile, otp);
-  if (outcome !== 'ok') {
-    throw refused(OTP_REFUSALS[outcome]);
+  throttle(ctx, undefined, request.ip);
+  const checked = checkOtp(ctx, mobile.slice(0, KEY_LENGTH), otp.slice(0, KEY_LENGTH));
+  if (checked.outcome === 'locked') {
+    countFailure(ctx, undefined, request.ip);
+    throw tooManyAttempts(`${OTP_LOCKED} ${tryAgainIn(checked.lockedForMs)}`, checked.lockedForMs);
+  }
+  if (checked.outcome !== 'ok') {
+    countFailure(ctx, undefined, request.ip);
+    throw refused(OTP_REFUSALS[checked.outcome]);
   }
   const vendor = ctx.db.prepare('SELECT id FROM vendors WHERE mobile_no = ?').get(mobile) as { id: number } | undefined;
   if (!vendor) {

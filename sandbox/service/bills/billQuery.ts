@@ -61,7 +61,8 @@ export function parseBillListQuery(query: Record<string, unknown>): BillListQuer
     errors.status = ['Select a valid choice. That choice is not one of the available choices.'];
   }
   const sortBy = single(query, 'sortby', errors);
-  if (sortBy !== undefined && !(sortBy in SORT_COLUMNS)) {
+  // Own keys only: "constructor" or "__proto__" are in every object.
+  if (sortBy !== undefined && !Object.hasOwn(SORT_COLUMNS, sortBy)) {
     errors.sortby = [`Select a valid choice: ${Object.keys(SORT_COLUMNS).join(', ')}.`];
   }
   const sortType = (single(query, 'sorttype', errors) ?? 'DESC').toUpperCase();
@@ -84,7 +85,10 @@ function likePattern(search: string): string {
 export function listBills(db: Db, vendorId: number, query: BillListQuery) {
   const where = ['b.vendor_id = ?'];
   const params: (string | number)[] = [vendorId];
-  if (query.search) {
+  if (query.search.includes('\0')) {
+    // SQLite ends a LIKE pattern at a NUL, which would match every bill; no stored text holds one.
+    where.push('0');
+  } else if (query.search) {
     where.push("(b.bill_no LIKE ? ESCAPE '\\' OR c.name LIKE ? ESCAPE '\\')");
     params.push(likePattern(query.search), likePattern(query.search));
   }

@@ -3,7 +3,7 @@ import { vendorOf } from '../auth/requireVendor';
 import { isoNow } from '../clock';
 import type { ServiceContext } from '../context';
 import { fieldError, notFound, type FieldErrors } from '../http/errors';
-import { FieldReader, objectBody, parseInteger } from '../http/fields';
+import { FieldReader, NUL_CHARACTER, objectBody, parseInteger } from '../http/fields';
 import { checkImage, readMultipartForm, throwFormErrors } from '../http/multipartForm';
 import { isLinked } from '../companies/links';
 import { billRecord, findBill } from './billRecords';
@@ -89,6 +89,8 @@ export function billRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const comment = form.fields.Vendor_Comment;
     if (comment === undefined) {
       errors.Vendor_Comment = ['This field is required.'];
+    } else if (comment.includes('\0')) {
+      errors.Vendor_Comment = [NUL_CHARACTER];
     } else if (comment.length > 2000) {
       errors.Vendor_Comment = ['Ensure this field has no more than 2000 characters.'];
     }

@@ -3,7 +3,7 @@ import { vendorOf } from '../auth/requireVendor';
 import { isoNow } from '../clock';
 import type { ServiceContext } from '../context';
 import { ValidationError, fieldError } from '../http/errors';
-import { objectBody, parseInteger } from '../http/fields';
+import { describeValue, objectBody, parseInteger } from '../http/fields';
 import { companyRecord, findCompany, isLinked, type CompanyRow } from './links';
 
 const MAX_COMPANIES_PER_REQUEST = 20;
@@ -49,7 +49,7 @@ export function companyRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       const id = parseInteger(value);
       const company = id === undefined ? undefined : findCompany(db, id);
       if (id === undefined) {
-        messages.push(`"${String(value).slice(0, 20)}" is not a valid company id.`);
+        messages.push(`"${describeValue(value)}" is not a valid company id.`);
       } else if (!company) {
         messages.push(`Invalid pk "${id}" - object does not exist.`);
       } else if (isLinked(db, vendorId, id)) {

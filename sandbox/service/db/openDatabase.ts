@@ -20,7 +20,16 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+// Columns added since a database file may have been made; each is added once.
+function migrate(db: Db): void {
+  const otpColumns = (db.prepare('PRAGMA table_info(otps)').all() as { name: string }[]).map((column) => column.name);
+  if (!otpColumns.includes('locked_until')) {
+    db.exec('ALTER TABLE otps ADD COLUMN locked_until INTEGER');
+  }
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

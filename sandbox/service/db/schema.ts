@@ -40,7 +40,8 @@ CREATE TABLE IF NOT EXISTS otps (
   mobile_no TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER
 );
 
 CREATE TABLE IF NOT EXISTS companies (

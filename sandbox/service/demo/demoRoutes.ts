@@ -5,7 +5,7 @@ import { billRecord, findBill, type BillRow } from '../bills/billRecords';
 import { COMPLETED, IN_PROCESS, PAID, PAYABLE, STAGE_COLUMNS, advance, overallStatus, reject, type Stages } from '../bills/stages';
 import { linkCompany } from '../companies/links';
 import { HttpError, fieldError, notFound } from '../http/errors';
-import { FieldReader, objectBody, parseInteger } from '../http/fields';
+import { FieldReader, describeValue, objectBody, parseInteger } from '../http/fields';
 import { findOrder, orderRecord, placeOrder, type OrderedQuantity } from '../orders/orderRecords';
 import { findQuotation, findSubQuotation, quotationRecord, quotedProducts, subQuotationRecord } from '../quotations/quotationRecords';
 import { findSupportRequest, threadEntry, type MessageRow } from '../support/supportRoutes';
@@ -248,11 +248,16 @@ export function demoRoutes(api: FastifyInstance, ctx: ServiceContext): void {
         fields.add('lines', 'Expected a non-empty list of {product_id, quantity}.');
       } else {
         lines = [];
-        for (const item of body.lines as Record<string, unknown>[]) {
-          const productId = parseInteger(item?.product_id);
-          const quantity = parseInteger(item?.quantity);
+        for (const raw of body.lines as unknown[]) {
+          const item = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : undefined;
+          if (!item) {
+            fields.add('lines', 'Expected a list of {product_id, quantity}.');
+            continue;
+          }
+          const productId = parseInteger(item.product_id);
+          const quantity = parseInteger(item.quantity);
           if (productId === undefined || !quoted.some((line) => line.id === productId)) {
-            fields.add('lines', `Product ${String(item?.product_id)} is not quoted in this sub-quotation.`);
+            fields.add('lines', `Product ${describeValue(item.product_id)} is not quoted in this sub-quotation.`);
           } else if (quantity === undefined || quantity < 1) {
             fields.add('lines', `Product ${productId}: quantity must be a positive whole number.`);
           } else {

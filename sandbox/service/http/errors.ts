@@ -5,6 +5,7 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body.detail === 'string' ? body.detail : `HTTP ${statusCode}`);
   }
@@ -18,6 +19,11 @@ export class ValidationError extends HttpError {
   ) {
     super(statusCode, errors);
   }
+}
+
+// A refusal for now: the client may try again once `waitMs` has passed.
+export function tooManyAttempts(detail: string, waitMs: number): HttpError {
+  return new HttpError(429, { detail }, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
 }
 
 export function notFound(): HttpError {

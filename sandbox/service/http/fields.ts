@@ -2,6 +2,7 @@ import { ValidationError, type FieldErrors } from './errors';
 
 export const REQUIRED = 'This field is required.';
 export const BLANK = 'This field may not be blank.';
+export const NUL_CHARACTER = 'Null characters are not allowed.';
 
 // Reads the fields of one submission, gathering every problem before anything is stored.
 export class FieldReader {
@@ -28,6 +29,10 @@ export class FieldReader {
     }
     if (typeof value !== 'string') {
       this.add(field, 'Not a valid string.');
+      return undefined;
+    }
+    if (value.includes('\0')) {
+      this.add(field, NUL_CHARACTER);
       return undefined;
     }
     if (!options.allowBlank && value.trim() === '') {
@@ -179,6 +184,24 @@ export function isCalendarDate(text: string): boolean {
   }
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   return date.toISOString().slice(0, 10) === text;
+}
+
+// A submitted value as a short text for a message. Never calls the value's own methods: a JSON member may be
+// an object whose "toString" is not a function.
+export function describeValue(value: unknown, max = 20): string {
+  let text: string;
+  if (typeof value === 'string') {
+    text = value;
+  } else if (typeof value === 'number' || typeof value === 'boolean' || value === null || value === undefined) {
+    text = String(value);
+  } else {
+    try {
+      text = JSON.stringify(value) ?? typeof value;
+    } catch {
+      text = typeof value;
+    }
+  }
+  return text.slice(0, max);
 }
 
 // The body of a JSON submission must be an object.

@@ -25,30 +25,54 @@ export async function readMultipartForm(request: FastifyRequest, maxFileBytes: n
   if (!request.isMultipart()) {
     throw new HttpError(415, { non_field_errors: ['The request must be sent as multipart/form-data.'] });
   }
-  const form: MultipartForm = { fields: {}, files: {} };
-  const refused: FieldErrors = {};
-  const parts = request.parts({
-    limits: { fileSize: maxFileBytes, files: fileFields.length + 2, fields: 40, fieldSize: FIELD_BYTES, parts: 50 },
-    throwFileSizeLimit: false,
-  } as Parameters<FastifyRequest['parts']>[0]);
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (!fileFields.includes(part.fieldname)) {
-        refused[part.fieldname] = ['A file is not expected in this field.'];
-      } else if (!(part.fieldname in form.files)) {
-        form.files[part.fieldname] = { data: part.file.truncated ? Buffer.alloc(0) : data, tooLarge: part.file.truncated };
+  // Part names come from the client: records without a prototype, so "__proto__" or "constructor" are
+  // names like any other.
+  const form: MultipartForm = { fields: Object.create(null), files: Object.create(null) };
+  const refused: FieldErrors = Object.create(null);
+  try {
+    const parts = request.parts({
+      limits: { fileSize: maxFileBytes, files: fileFields.length + 2, fields: 40, fieldSize: FIELD_BYTES, parts: 50 },
+      throwFileSizeLimit: false,
+    } as Parameters<FastifyRequest['parts']>[0]);
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (!fileFields.includes(part.fieldname)) {
+          refused[part.fieldname] = ['A file is not expected in this field.'];
+        } else if (!Object.hasOwn(form.files, part.fieldname)) {
+          form.files[part.fieldname] = { data: part.file.truncated ? Buffer.alloc(0) : data, tooLarge: part.file.truncated };
+        }
+      } else if (part.valueTruncated) {
+        refused[part.fieldname] = [`Ensure this field has no more than ${FIELD_BYTES} bytes.`];
+      } else if (!Object.hasOwn(form.fields, part.fieldname)) {
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
       }
-    } else if (part.valueTruncated) {
-      refused[part.fieldname] = [`Ensure this field has no more than ${FIELD_BYTES} bytes.`];
-    } else if (!(part.fieldname in form.fields)) {
-      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
     }
+  } catch (error) {
+    throw unreadableBody(request, error);
   }
   if (Object.keys(refused).length > 0) {
     throw new ValidationError(refused);
   }
   return form;
+}
+
+// The form's own limits (too many parts) keep their 413; anything else the parser met is a malformed body,
+// or a client that went away before it was sent whole: a 400 either way, never a server failure.
+function unreadableBody(request: FastifyRequest, error: unknown): HttpError {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (error instanceof HttpError) {
+    return error;
+  }
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    const code = (error as { code?: unknown }).code;
+    const message =
+      status === 413 ? 'The form has too many parts or files.' : code === 'FST_PROTO_VIOLATION' ? 'A part of the form has a name that is not allowed.' : 'The multipart body could not be read.';
+    return new HttpError(status, { non_field_errors: [message] });
+  }
+  const aborted = request.raw.aborted || request.raw.destroyed;
+  request.log.info({ route: request.routeOptions.url }, aborted ? 'upload ended by the client before its end' : 'malformed multipart body');
+  return new HttpError(400, { non_field_errors: ['The multipart body could not be read: it is malformed or cut short.'] });
 }
 
 export function describeBytes(bytes: number): string {

@@ -4,7 +4,7 @@ import { isoNow } from '../clock';
 import type { ServiceContext } from '../context';
 import { isLinked } from '../companies/links';
 import { notFound } from '../http/errors';
-import { FieldReader, objectBody, parseAmount, parseInteger, type Amount } from '../http/fields';
+import { FieldReader, describeValue, objectBody, parseAmount, parseInteger, type Amount } from '../http/fields';
 import { findProduct, productRecord } from '../products/productRecords';
 import {
   findQuotation,
@@ -134,7 +134,7 @@ function readProductIds(fields: FieldReader, raw: unknown, ctx: ServiceContext, 
   for (const value of raw) {
     const id = parseInteger(value);
     if (id === undefined || !findProduct(ctx.db, id, vendorId)) {
-      fields.add('product_ids', `Invalid product "${String(value).slice(0, 20)}": no such product in your catalogue.`);
+      fields.add('product_ids', `Invalid product "${describeValue(value)}": no such product in your catalogue.`);
     } else if (!ids.includes(id)) {
       ids.push(id);
     }
