@@ -155,3 +155,11 @@ describe('support requests seen from the company', () => {
     expect((await company('POST', 'support/999/status', { Status: 'closed' })).statusCode).toBe(404);
   });
 });
+
+describe('an order placed by the company', () => {
+  it.each([[0], [1_000_001], [2.5]])('refuses a quantity of %s', async (quantity) => {
+    const reply = await company('POST', 'sub-quotations/1/order', { lines: [{ product_id: 1, quantity }] });
+    expect(reply.statusCode).toBe(400);
+    expect(Object.keys(reply.json())).toEqual(['lines']);
+  });
+});

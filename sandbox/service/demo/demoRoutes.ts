@@ -25,6 +25,8 @@ const STAGE_FIELDS: [string, (typeof STAGE_COLUMNS)[number]][] = [
   ['ERP_Status', 'erp_status'],
   ['Recived_Status', 'recived_status'],
 ];
+// Keeps a line's total well inside exact integer paise.
+const MAX_ORDER_QUANTITY = 1_000_000;
 // Codes beyond the known ones are allowed, so a screen's "no state given" look can be shown too.
 const MAX_CODE = 9;
 
@@ -258,8 +260,8 @@ export function demoRoutes(api: FastifyInstance, ctx: ServiceContext): void {
           const quantity = parseInteger(item.quantity);
           if (productId === undefined || !quoted.some((line) => line.id === productId)) {
             fields.add('lines', `Product ${describeValue(item.product_id)} is not quoted in this sub-quotation.`);
-          } else if (quantity === undefined || quantity < 1) {
-            fields.add('lines', `Product ${productId}: quantity must be a positive whole number.`);
+          } else if (quantity === undefined || quantity < 1 || quantity > MAX_ORDER_QUANTITY) {
+            fields.add('lines', `Product ${productId}: quantity must be a whole number from 1 to ${MAX_ORDER_QUANTITY}.`);
           } else {
             lines.push({ productId, quantity });
           }

@@ -25,8 +25,7 @@ export async function readMultipartForm(request: FastifyRequest, maxFileBytes: n
   if (!request.isMultipart()) {
     throw new HttpError(415, { non_field_errors: ['The request must be sent as multipart/form-data.'] });
   }
-  // Part names come from the client: records without a prototype, so "__proto__" or "constructor" are
-  // names like any other.
+  // Part names come from the client: the records have no prototype for a name to reach.
   const form: MultipartForm = { fields: Object.create(null), files: Object.create(null) };
   const refused: FieldErrors = Object.create(null);
   try {
