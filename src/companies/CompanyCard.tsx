@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
+import { Gradient } from '../kit/Gradient';
 import { plainText } from '../lib/plainText';
-import { colors, gradients } from '../theme/theme';
+import { colors } from '../theme/theme';
 import type { CompanyRecord } from './types';
 
 export interface CompanyCardProps {
@@ -42,15 +42,9 @@ export function CompanyCard({ company, onPress }: CompanyCardProps) {
       style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
     >
       {linked ? (
-        <LinearGradient
-          testID="company-card-linked"
-          colors={gradients.horizontal.colors}
-          start={gradients.horizontal.start}
-          end={gradients.horizontal.end}
-          style={styles.card}
-        >
+        <Gradient gradient="horizontal" testID="company-card-linked" style={styles.card}>
           {content}
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.card, styles.plainCard]}>{content}</View>
       )}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import type { BillRecord } from '../bills/types';
@@ -6,8 +5,9 @@ import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
 import { joinedText, plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
-import { colors, gradients } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { Glyph } from './Glyph';
+import { Gradient } from './Gradient';
 
 export interface BillListBoxProps {
   itemData: BillRecord;
@@ -82,12 +82,7 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
           },
         ]}
       >
-        <LinearGradient
-          colors={gradients.vertical.colors}
-          start={gradients.vertical.start}
-          end={gradients.vertical.end}
-          style={styles.strip}
-        />
+        <Gradient gradient="vertical" style={styles.strip} />
         <View style={styles.body}>
           <Text selectable={false} style={styles.billNo}>
             {billNo}

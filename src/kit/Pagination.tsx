@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText } from '../lib/plainText';
-import { colors, gradients } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { Glyph } from './Glyph';
+import { Gradient } from './Gradient';
 import { useSpringEntry } from './useSpringEntry';
 
 export interface PaginationProps {
@@ -19,12 +19,7 @@ export function Pagination({ currentPage, totalPages, totalItems, onPrevious, on
   const entry = useSpringEntry(500, 0.9);
   return (
     <Animated.View testID="pagination" style={[styles.outer, entry]}>
-      <LinearGradient
-        colors={gradients.horizontal.colors}
-        start={gradients.horizontal.start}
-        end={gradients.horizontal.end}
-        style={styles.bar}
-      >
+      <Gradient gradient="horizontal" style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous"
@@ -55,7 +50,7 @@ export function Pagination({ currentPage, totalPages, totalItems, onPrevious, on
           <Text style={[styles.buttonText, styles.beforeIcon]}>Next</Text>
           <Glyph name="chevron-right" size={14} color={colors.white} />
         </Pressable>
-      </LinearGradient>
+      </Gradient>
     </Animated.View>
   );
 }

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { QuotationRecord } from '../quotations/types';
-import { colors, gradients } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { Glyph } from './Glyph';
+import { Gradient } from './Gradient';
 import { useSpringEntry } from './useSpringEntry';
 
 export interface QuotationListBoxProps {
@@ -29,12 +29,7 @@ export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
         onPress={onPress}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <LinearGradient
-          colors={gradients.quotationCard.colors}
-          start={gradients.quotationCard.start}
-          end={gradients.quotationCard.end}
-          style={styles.card}
-        >
+        <Gradient gradient="quotationCard" style={styles.card}>
           <View style={styles.row}>
             <Glyph name="signature" size={14} color={colors.white} style={styles.icon} />
             <Text style={styles.title}>{title}</Text>
@@ -45,7 +40,7 @@ export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
           </View>
           <Text style={styles.status}>{status}</Text>
           <Text style={styles.contact}>{contact}</Text>
-        </LinearGradient>
+        </Gradient>
       </Pressable>
     </Animated.View>
   );

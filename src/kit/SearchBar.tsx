@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, gradients } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { Glyph } from './Glyph';
+import { Gradient } from './Gradient';
 
 export interface SearchBarProps {
   placeholder: string;
@@ -31,12 +31,7 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
   }, [focused, focusLine]);
 
   return (
-    <LinearGradient
-      colors={gradients.horizontal.colors}
-      start={gradients.horizontal.start}
-      end={gradients.horizontal.end}
-      style={[styles.bar, style]}
-    >
+    <Gradient gradient="horizontal" style={[styles.bar, style]}>
       <View style={styles.row}>
         <Glyph name="magnifying-glass" size={16} color={colors.white} />
         <TextInput
@@ -76,7 +71,7 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
           },
         ]}
       />
-    </LinearGradient>
+    </Gradient>
   );
 }
 
