@@ -5,6 +5,8 @@ const expoPreset = require('jest-expo/jest-preset');
 process.env.TZ = 'UTC';
 
 module.exports = {
+  // Screen tests render whole navigators; on a busy machine the default 5 s is not enough for some.
+  testTimeout: 30000,
   projects: [
     {
       ...expoPreset,

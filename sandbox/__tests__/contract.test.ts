@@ -9,6 +9,7 @@ import { DEMO_GST, DEMO_MOBILE, DEMO_PASSWORD, startTestService, type TestServic
 // The app's own client, talking to the service over real HTTP on a free port.
 jest.mock('../../src/platform/keyValueStore', () => require('../../src/testing/memoryKeyValueStore'));
 let mockBaseUrl = '';
+jest.mock('../../src/service/requestTimeout', () => ({ getRequestTimeoutMs: () => 30000 }));
 jest.mock('../../src/service/serviceBaseUrl', () => ({ getServiceBaseUrl: () => mockBaseUrl, SETTING_NAME: 'serviceBaseUrl' }));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

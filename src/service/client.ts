@@ -135,14 +135,14 @@ async function send(built: BuiltRequest): Promise<ServiceReply> {
 }
 
 // Not every platform's request or reply stream stops on an abort; the wait for it does.
-function raceAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+function raceAbort<T>(work: T | Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     if (signal.aborted) {
       reject(new Error('aborted'));
       return;
     }
     signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-    work.then(resolve, reject);
+    Promise.resolve(work).then(resolve, reject);
   });
 }
 

@@ -221,7 +221,8 @@ describe('press targets', () => {
 
 describe('failures', () => {
   it.each([
-    ['the summary answers 500', [reply(500, { detail: 'boom' })], [], 1, { detail: 'boom' }],
+    // The body as the log line holds it: JSON text, or the text as sent.
+    ['the summary answers 500', [reply(500, { detail: 'boom' })], [], 1, '{"detail":"boom"}'],
     ['the summary request gets no answer', [new TypeError('Network request failed')], [], 1, undefined],
     ['the company totals answer 404', [reply(200, SUMMARY)], [reply(404, 'missing')], 2, 'missing'],
   ])('shows the dashboard alert when %s', async (_label, summaryAnswers, totalsAnswers, requests, body) => {
@@ -232,7 +233,7 @@ describe('failures', () => {
     expect(fetchMock()).toHaveBeenCalledTimes(requests);
     expect(kv.snapshot()).toMatchObject({ accessToken: 'token-1' });
     expect(console.log).toHaveBeenCalledWith('Error in dashboard:', expect.any(String));
-    expect(console.log).toHaveBeenCalledWith('Error in dashboard 2:', JSON.stringify(body));
+    expect(console.log).toHaveBeenCalledWith('Error in dashboard 2:', body);
     await waitFor(() => expect(screen.queryByText('Loading bills...')).toBeNull());
   });
 
