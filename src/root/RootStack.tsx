@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
+import { AddBillScreen } from '../bills/AddBillScreen';
+import { BillingDetailsScreen } from '../bills/BillingDetailsScreen';
+import { BillingListScreen } from '../bills/BillingListScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
 import { NotificationScreen } from '../notices/NotificationScreen';
@@ -26,9 +29,9 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="ProfileUpdateScreen" component={ProfileUpdateScreen} />
       <Stack.Screen name="HelpCenterChatScreen" component={HelpCenterChatScreen} />
-      <Stack.Screen name="AddBillScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="BillingListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="BillingDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="AddBillScreen" component={AddBillScreen} />
+      <Stack.Screen name="BillingListScreen" component={BillingListScreen} />
+      <Stack.Screen name="BillingDetailsScreen" component={BillingDetailsScreen} />
       <Stack.Screen name="CompanyListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="CompanyDetailsScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />

@@ -33,6 +33,10 @@ export const palette = {
   blackA30: 'rgba(0,0,0,0.3)',
   blackA50: 'rgba(0,0,0,0.5)',
   navyA10: 'rgba(31,48,94,0.1)',
+  stone: '#9E9E9E',
+  azure: '#2196F3',
+  ice: '#e3f2fd',
+  cobalt: '#1565c0',
 } as const;
 
 // Colours by role over the palette; the names by hue above the roles stay for the views that use them.
@@ -82,6 +86,11 @@ export const colors = {
   danger: palette.tomato,
   onDanger: palette.white,
   backdrop: palette.blackA50,
+  // Bill details: the payment button once it cannot be pressed, the comment button, the help hint box.
+  disabledGrey: palette.stone,
+  info: palette.azure,
+  hintBackground: palette.ice,
+  hintText: palette.cobalt,
 } as const;
 
 export const gradients = {

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GetPhotoModel } from '../kit/GetPhotoModel';
+import { Glyph } from '../kit/Glyph';
+import { ModelBox } from '../kit/ModelBox';
+import type { PickedPhoto } from '../kit/PickedPhoto';
+import { plainText } from '../lib/plainText';
+import { showAlertSuccess } from '../service/toasts';
+import { useSubmission } from '../session/useSubmission';
+import { colors } from '../theme/theme';
+import { addComment } from './billRequests';
+
+export interface AddCommentOnBillProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  billNo: unknown;
+  companyName: unknown;
+  name: string;
+  amount: unknown;
+  billId: number;
+}
+
+// The comment sheet of the bill details. Its text and photo stay while the details screen holds it: "Cancel"
+// and a save keep both, the close cross, a backdrop tap and a downward swipe drop the photo only.
+export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, companyName, name, amount, billId }: AddCommentOnBillProps) {
+  const [comment, setComment] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+
+  const { submit: handleSave, busy: saving } = useSubmission(async () => {
+    await addComment(billId, comment, photo);
+    setModalVisible(false);
+    showAlertSuccess('Form submitted successfully.');
+  });
+
+  const dismiss = () => {
+    setPhoto(null);
+    setModalVisible(false);
+  };
+
+  return (
+    <ModelBox isVisible={modalVisible} onClose={dismiss} onBackdropPress={dismiss} onSwipeComplete={dismiss} Direction={['down']}>
+      <View style={styles.sheet}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close comment" hitSlop={8} onPress={dismiss} style={styles.close}>
+          <Glyph name="xmark" size={20} color={colors.navy} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Add Comment on Bill
+        </Text>
+        <Text style={styles.line}>{`Bill No: ${plainText(billNo)}`}</Text>
+        <Text style={styles.line}>{`Company Name: ${plainText(companyName)}`}</Text>
+        <Text style={styles.line}>{`Name: ${name}`}</Text>
+        <Text style={styles.line}>{`Amount: ₹ ${plainText(amount)}`}</Text>
+        <Text style={styles.caption}>Comments:</Text>
+        <TextInput
+          accessibilityLabel="Add your comments"
+          placeholder="Add your comments"
+          placeholderTextColor={colors.midGrey}
+          value={comment}
+          onChangeText={setComment}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          style={styles.input}
+        />
+        <GetPhotoModel label="Comment Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} />
+        {saving ? (
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Saving comment" style={styles.busy} />
+        ) : (
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setModalVisible(false)} style={[styles.action, styles.cancel]}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void handleSave()} style={[styles.action, styles.save]}>
+              <Text style={styles.saveText}>Save</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </ModelBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.navy, marginBottom: 12 },
+  line: { fontSize: 14, color: colors.text, marginBottom: 4 },
+  caption: { marginTop: 12, marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.navy },
+  input: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 15,
+    color: colors.text,
+    marginBottom: 12,
+  },
+  busy: { marginVertical: 16 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  action: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
+  cancel: { backgroundColor: colors.border },
+  cancelText: { color: colors.text, fontWeight: 'bold' },
+  save: { backgroundColor: colors.accent },
+  saveText: { color: colors.white, fontWeight: 'bold' },
+});

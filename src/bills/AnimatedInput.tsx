@@ -1,0 +1,50 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Glyph, type GlyphName } from '../kit/Glyph';
+import { riseIn, useEntryFade } from '../kit/useEntryFade';
+import { colors } from '../theme/theme';
+
+export interface AnimatedInputProps {
+  label: string;
+  icon: GlyphName;
+  required?: boolean;
+  // The group's place in the form: group n starts its entry n × 100 ms after the first.
+  index: number;
+  children: ReactNode;
+}
+
+const ENTRY_MS = 500;
+
+// One group of the new-bill form: icon and caption (with a red "*" when required) over its control.
+export function AnimatedInput({ label, icon, required = false, index, children }: AnimatedInputProps) {
+  const [started, setStarted] = useState(index === 0);
+  useEffect(() => {
+    if (started) {
+      return;
+    }
+    const timer = setTimeout(() => setStarted(true), index * 100);
+    return () => clearTimeout(timer);
+  }, [started, index]);
+  const entry = useEntryFade(ENTRY_MS, started);
+  return (
+    <Animated.View style={[styles.group, started ? riseIn(entry, 20) : styles.waiting]}>
+      <View style={styles.caption}>
+        <Glyph name={icon} size={16} color={colors.accent} style={styles.icon} />
+        <Text style={styles.label}>
+          {`${label} `}
+          {required ? <Text style={styles.required}>*</Text> : null}
+        </Text>
+      </View>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 18 },
+  waiting: { opacity: 0 },
+  caption: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  icon: { width: 22, marginRight: 8, textAlign: 'center' },
+  label: { fontSize: 15, fontWeight: '600', color: colors.navy },
+  required: { color: colors.error },
+});

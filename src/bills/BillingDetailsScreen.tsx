@@ -1,0 +1,262 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../root/routes';
+import { Glyph } from '../kit/Glyph';
+import { wp } from '../kit/sizing';
+import { formatShortLocalDate } from '../lib/dates';
+import { formatRupeesOrEmpty } from '../lib/money';
+import { joinedText, plainText } from '../lib/plainText';
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { describeFailure } from '../service/ServiceFailure';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { useSubmission } from '../session/useSubmission';
+import { colors, gradients } from '../theme/theme';
+import { AddCommentOnBill } from './AddCommentOnBill';
+import { AnimatedSection } from './AnimatedSection';
+import { formatBillDate } from './billDates';
+import { billPhotoAddress, commentPhotoAddress, fetchBillDetail, markBillPaid } from './billRequests';
+import { BILL_STAGES, canMarkPaid } from './billStages';
+import { StatusBadge } from './StatusBadge';
+import type { BillRecord } from './types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BillingDetailsScreen'>;
+
+// The bill before any answer: every row reads "N/A" and every badge is grey.
+const NO_BILL = {} as BillRecord;
+
+// One bill: its stages, details, latest comment and photos; the vendor marks it paid or comments on it here.
+export function BillingDetailsScreen({ navigation, route }: Props) {
+  const { billId } = route.params;
+  const [commentVisible, setCommentVisible] = useState(false);
+
+  const { data: bill, setData, loading, hasLoaded, refetch } = useScreenFetch<BillRecord>({
+    when: 'focus',
+    initial: NO_BILL,
+    endsSession: true,
+    logPrefix: 'Error :',
+    // An empty answer changes nothing.
+    fetch: async ({ shown }) => (await fetchBillDetail(billId)) ?? shown,
+  });
+
+  const { submit: handleMakePayment, busy: paying } = useSubmission(
+    async () => {
+      if (await markBillPaid(billId)) {
+        // The service has it paid: no later press may pay again, whatever the fetch below brings.
+        setData((current) => ({ ...current, vendor_status: 0 }));
+        void refetch();
+      }
+    },
+    {
+      onFailure: (failure) => {
+        log('Error making payment:', describeFailure(failure));
+        showAlert('Error', 'Could not make payment. Please try again.', [{ text: 'OK' }]);
+      },
+    },
+  );
+
+  // Only the first fetch covers the screen: a later one keeps it, with the comment sheet and its draft.
+  if (loading && !hasLoaded) {
+    return (
+      <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <ActivityIndicator size="large" color={colors.white} />
+      </View>
+    );
+  }
+
+  const payable = canMarkPaid(bill) && !paying;
+  const commentText = plainText(bill.Vendor_Comment);
+  const commentPhoto = commentPhotoAddress(bill);
+  const billPhoto = billPhotoAddress(bill);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <LinearGradient
+        colors={gradients.diagonal.colors}
+        start={gradients.diagonal.start}
+        end={gradients.diagonal.end}
+        style={styles.header}
+      >
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
+            <Glyph name="angles-left" size={wp(22)} color={colors.white} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+            {`Bill #${plainText(bill.Bill_No)} - UID #${plainText(bill.uid)}`}
+          </Text>
+          {loading ? <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Refreshing" /> : <View style={styles.back} />}
+        </View>
+        <Text style={styles.amount}>{formatRupeesOrEmpty(bill.Bill_Amount)}</Text>
+        <Text style={styles.date}>{formatShortLocalDate(bill.Bill_DateTime)}</Text>
+      </LinearGradient>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.sectionTitle}>Status Overview</Text>
+        <View style={styles.badges}>
+          {[BILL_STAGES.slice(0, 2), BILL_STAGES.slice(2)].map((pair, row) => (
+            <View key={row} style={styles.badgeRow}>
+              {pair.map((stage) => (
+                <StatusBadge key={stage.field} label={stage.label} status={bill[stage.field]} />
+              ))}
+            </View>
+          ))}
+        </View>
+
+        <AnimatedSection
+          title="Bill Information"
+          icon="file-invoice"
+          index={0}
+          initiallyOpen
+          data={[
+            { label: 'Bill Number', value: plainText(bill.Bill_No) },
+            { label: 'Bill UID', value: plainText(bill.uid) },
+            { label: 'Bill Date', value: formatBillDate(bill.Bill_DateTime) },
+            { label: 'Amount', value: formatRupeesOrEmpty(bill.Bill_Amount) },
+            { label: 'Company Name', value: plainText(bill.company_name) },
+          ]}
+        />
+        <AnimatedSection
+          title="Other Details"
+          icon="building"
+          index={1}
+          data={[
+            { label: 'Bill Type', value: plainText(bill.Bill_Type) },
+            { label: 'Entry Gate No.', value: plainText(bill.Gate_Entry_No) },
+            { label: 'Gate Entry Time.', value: formatBillDate(bill.Gate_Entry_Date) },
+            { label: 'Unit Name.', value: plainText(bill.unit_name) },
+            { label: 'Remark', value: plainText(bill.Remark) },
+          ]}
+        />
+
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <Glyph name="comment-dots" size={18} color={colors.accent} style={styles.cardIcon} />
+            <Text style={styles.cardTitle}>Latest Comment</Text>
+          </View>
+          {commentText !== '' ? (
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>Comments</Text>
+              <Text style={styles.rowValue}>{commentText}</Text>
+            </View>
+          ) : (
+            <Text style={styles.noComment}>No comment available</Text>
+          )}
+          {commentPhoto ? (
+            <Image source={{ uri: commentPhoto }} resizeMode="contain" style={styles.photo} accessibilityLabel="Comment photo" />
+          ) : null}
+        </View>
+
+        {billPhoto ? (
+          <View style={styles.card}>
+            <View style={styles.cardHeader}>
+              <Glyph name="image" size={18} color={colors.accent} style={styles.cardIcon} />
+              <Text style={styles.cardTitle}>Bill Image</Text>
+            </View>
+            <Image source={{ uri: billPhoto }} resizeMode="contain" style={styles.photo} accessibilityLabel="Bill photo" />
+          </View>
+        ) : null}
+
+        <View style={styles.hint}>
+          <Glyph name="circle-question" size={18} color={colors.hintText} style={styles.cardIcon} />
+          <Text style={styles.hintText}>Need help with this bill? Our support team is here to assist you.</Text>
+        </View>
+      </ScrollView>
+
+      <View style={styles.floating}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mark bill paid"
+          accessibilityState={{ disabled: !payable, busy: paying }}
+          disabled={!payable}
+          onPress={() => void handleMakePayment()}
+          testID="payment-button"
+          style={[styles.round, payable ? styles.payable : styles.notPayable]}
+        >
+          {paying ? <ActivityIndicator size="small" color={colors.white} /> : <Glyph name="circle-check" size={24} color={colors.white} />}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add comment"
+          onPress={() => setCommentVisible(true)}
+          style={[styles.round, styles.comment]}
+        >
+          <Glyph name="comments" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+
+      <AddCommentOnBill
+        modalVisible={commentVisible}
+        setModalVisible={setCommentVisible}
+        billNo={bill.Bill_No}
+        name={joinedText(bill.first_name, bill.last_name)}
+        companyName={bill.company_name}
+        amount={bill.Bill_Amount}
+        billId={billId}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { paddingTop: 44, paddingHorizontal: 16, paddingBottom: 20, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: wp(40), height: wp(40), justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.white },
+  amount: { marginTop: 12, textAlign: 'center', fontSize: 32, fontWeight: 'bold', color: colors.white },
+  date: { marginTop: 4, textAlign: 'center', fontSize: 14, color: colors.faintWhite },
+  content: { paddingBottom: 160 },
+  sectionTitle: { marginTop: 18, marginHorizontal: 16, fontSize: 18, fontWeight: 'bold', color: colors.navy },
+  badges: { marginHorizontal: 12, marginTop: 8 },
+  badgeRow: { flexDirection: 'row' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 16,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  cardIcon: { width: 24, marginRight: 10, textAlign: 'center' },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: colors.navy },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  rowLabel: { fontSize: 14, color: colors.midGrey, marginRight: 12 },
+  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  noComment: { textAlign: 'center', color: colors.midGrey, paddingVertical: 8 },
+  photo: { width: '100%', height: 200, marginTop: 10 },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: colors.hintBackground,
+  },
+  hintText: { flex: 1, fontSize: 14, color: colors.hintText },
+  floating: { position: 'absolute', right: 20, bottom: 30, gap: 14 },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 5,
+  },
+  payable: { backgroundColor: colors.success },
+  notPayable: { backgroundColor: colors.disabledGrey, opacity: 0.8 },
+  comment: { backgroundColor: colors.info },
+});

@@ -1,0 +1,191 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../root/routes';
+import { Glyph } from '../kit/Glyph';
+import { Pagination } from '../kit/Pagination';
+import { SearchBar } from '../kit/SearchBar';
+import { BillListBox } from '../kit/BillListBox';
+import { hp, relativeFont, wp } from '../kit/sizing';
+import { nextPage, previousPage } from '../lib/pages';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { colors, gradients } from '../theme/theme';
+import { BILL_PAGE_SIZE, fetchBillPage, type BillPageResult, type BillSortField, type SortType } from './billRequests';
+import { FilterOptionModel } from './FilterOptionModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BillingListScreen'>;
+
+// Before the first answer the bar reads one page of one item, as the list starts.
+const NOTHING_YET: BillPageResult = { bills: [], totalItems: 1, totalPages: 1 };
+
+// The vendor's bills a page at a time, with search, filters, sorting and selection by long press.
+export function BillingListScreen({ navigation, route }: Props) {
+  const [openedAt] = useState(() => new Date());
+  const [currentPage, setCurrentPage] = useState(1);
+  const [search, setSearch] = useState('');
+  const [companyId, setCompanyIdState] = useState(route.params?.companyId);
+  const [status] = useState(route.params?.status);
+  const [sortBy, setSortByState] = useState<BillSortField | undefined>(undefined);
+  const [sortType, setSortTypeState] = useState<SortType>('DESC');
+  const [startDate, setStartDate] = useState(openedAt);
+  const [endDate, setEndDate] = useState(openedAt);
+  const [selected, setSelected] = useState<number[]>([]);
+
+  const { data, loading, refetch } = useScreenFetch<BillPageResult>({
+    when: 'focus',
+    initial: NOTHING_YET,
+    endsSession: true,
+    logPrefix: 'Error fetching data:',
+    deps: [currentPage, search, companyId, status, sortBy, sortType],
+    fetch: () =>
+      fetchBillPage({
+        sortby: sortBy,
+        page: currentPage,
+        limit: BILL_PAGE_SIZE,
+        search,
+        company_id: companyId,
+        status,
+        sorttype: sortType,
+      }),
+  });
+
+  // A new search or filter is a new result: its matches start on page 1, not on the page of the last one.
+  const fromFirstPage =
+    <Value,>(set: (value: Value) => void) =>
+    (value: Value) => {
+      set(value);
+      setCurrentPage(1);
+    };
+  const changeSearch = fromFirstPage(setSearch);
+  const setCompanyId = fromFirstPage(setCompanyIdState);
+  const setSortBy = fromFirstPage(setSortByState);
+  const setSortType = fromFirstPage(setSortTypeState);
+
+  const handleSelectItemLong = (id: number) =>
+    setSelected((current) => (current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id]));
+  const handleSelectItem = (id: number, uid: number | string) => {
+    if (selected.length > 0) {
+      handleSelectItemLong(id);
+    } else {
+      navigation.navigate('BillingDetailsScreen', { billId: id, billUid: uid });
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <LinearGradient
+        colors={gradients.horizontal.colors}
+        start={gradients.horizontal.start}
+        end={gradients.horizontal.end}
+        style={styles.header}
+      >
+        <View style={styles.headerRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
+            <Glyph name="angles-left" size={wp(22)} color={colors.white} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Bills
+          </Text>
+          <FilterOptionModel
+            companyId={companyId}
+            setCompanyId={setCompanyId}
+            sortBy={sortBy}
+            setSortBy={setSortBy}
+            sortType={sortType}
+            setSortType={setSortType}
+            startDate={startDate}
+            setStartDate={setStartDate}
+            endDate={endDate}
+            setEndDate={setEndDate}
+          />
+        </View>
+        <SearchBar
+          placeholder="Search bills..."
+          value={search}
+          onChangeText={changeSearch}
+          onSubmitEditing={() => void refetch()}
+          style={styles.search}
+        />
+      </LinearGradient>
+      <View style={styles.content}>
+        {loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading bills" />
+          </View>
+        ) : data.bills.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.empty}>No bill available</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={data.bills}
+            keyExtractor={(bill) => String(bill.id)}
+            extraData={selected}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <BillListBox
+                itemData={item}
+                isSelected={selected.includes(item.id)}
+                onPress={() => handleSelectItem(item.id, item.uid ?? '')}
+                onLongPress={() => handleSelectItemLong(item.id)}
+              />
+            )}
+          />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add new bill"
+        onPress={() => navigation.navigate('AddBillScreen')}
+        style={styles.addButton}
+      >
+        <Glyph name="plus" size={24} color={colors.white} />
+      </Pressable>
+      <Pagination
+        currentPage={currentPage}
+        totalPages={data.totalPages}
+        totalItems={data.totalItems}
+        onNext={() => setCurrentPage((page) => nextPage(page, data.totalPages))}
+        onPrevious={() => setCurrentPage(previousPage)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    paddingTop: hp(44),
+    paddingHorizontal: wp(16),
+    paddingBottom: hp(16),
+    borderBottomLeftRadius: wp(24),
+    borderBottomRightRadius: wp(24),
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: hp(12) },
+  back: { width: wp(40), height: wp(40), justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: relativeFont(22), fontWeight: 'bold', color: colors.white },
+  search: { marginTop: hp(4) },
+  content: { flex: 1 },
+  list: { paddingTop: hp(10), paddingBottom: hp(90) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, color: colors.midGrey },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 96,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 5,
+    zIndex: 10,
+  },
+});
