@@ -80,9 +80,12 @@ test.describe('dashboard', () => {
   test('"Rejected Bills" opens the bill list for status 3', async ({ page }) => {
     await signInAsDemoVendor(page);
 
+    const listRequest = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/bills/all_bills/'));
     await page.getByRole('button', { name: 'Rejected Bills' }).click();
 
-    await expect(page.getByRole('heading', { name: 'BillingListScreen' })).toBeVisible();
-    await expect(page.getByText('{"status":3}', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search bills...' })).toBeVisible();
+    const query = new URL((await listRequest).url()).searchParams;
+    expect(Object.fromEntries(query)).toEqual({ page: '1', limit: '10', status: '3', sorttype: 'DESC' });
   });
 });

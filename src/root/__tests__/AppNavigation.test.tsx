@@ -107,12 +107,13 @@ describe('drawing rule', () => {
     await advance(1000);
     act(() => navigationRef.navigate('BillingListScreen', { status: 3 }));
     expect(currentRouteName()).toBe('BillingListScreen');
+    expect(screen.getByRole('header', { name: 'Bills' })).toBeTruthy();
 
     act(() => {
       store.dispatch(setLoading(true));
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('BillingListScreen')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Bills' })).toBeNull();
 
     act(() => {
       store.dispatch(setLoading(false));
