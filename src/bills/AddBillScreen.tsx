@@ -1,25 +1,24 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { RootStackParamList } from '../root/routes';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
+import { Button } from '../kit/Button';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
 import { Glyph } from '../kit/Glyph';
-import { GradientButton } from '../kit/GradientButton';
 import type { PickedPhoto } from '../kit/PickedPhoto';
+import { Screen } from '../kit/Screen';
+import { TextField } from '../kit/TextField';
 import { DatePickerModal } from '../platform/datePicker';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
-import { colors } from '../theme/theme';
+import { colors, fontSize, radius, space } from '../theme/theme';
 import { AnimatedInput } from './AnimatedInput';
 import { amountDigits, formatFormDate } from './billDates';
 import { addBill, fetchCompanyUnits } from './billRequests';
 import { ChoiceField, type Choice } from './ChoiceField';
 import type { CompanyUnit } from './types';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'AddBillScreen'>;
 
 type CompanyId = number | string;
 
@@ -32,7 +31,8 @@ interface UnitOptions {
 const NO_UNITS: UnitOptions = { companyId: '', units: [] };
 
 // The form in which the vendor submits a new bill, with a photo of the paper bill, to a linked company.
-export function AddBillScreen({ navigation }: Props) {
+export function AddBillScreen() {
+  const navigation = useNavigation();
   const companies = useAppSelector((state) => state.user.companies);
   const [openedAt] = useState(() => new Date());
   const [company, setCompany] = useState<CompanyId | ''>('');
@@ -98,76 +98,66 @@ export function AddBillScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Add New Bill" />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <AnimatedInput label="Company" icon="building" required index={0}>
-            <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
-          </AnimatedInput>
-          <AnimatedInput label="Bill Number" icon="hashtag" required index={1}>
-            <TextInput
-              accessibilityLabel="Enter Bill Number"
-              placeholder="Enter Bill Number"
-              placeholderTextColor={colors.midGrey}
-              value={billNo}
-              onChangeText={setBillNo}
-              style={styles.input}
-            />
-          </AnimatedInput>
-          <AnimatedInput label="Bill Date" icon="calendar-days" required index={2}>
-            <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
-          </AnimatedInput>
-          <AnimatedInput label="Bill Amount" icon="indian-rupee-sign" required index={3}>
-            <TextInput
-              accessibilityLabel="Enter Total Amount"
-              placeholder="Enter Total Amount"
-              placeholderTextColor={colors.midGrey}
-              value={amount}
-              onChangeText={(text) => setAmount(amountDigits(text))}
-              // The web's numeric keyboard offers ".", the phone's plain number pad may not.
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              style={styles.input}
-            />
-          </AnimatedInput>
-          <AnimatedInput label="Unit" icon="industry" required index={4}>
-            <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
-          </AnimatedInput>
-          <AnimatedInput label="Gate Entry No" icon="door-open" required index={5}>
-            <TextInput
-              accessibilityLabel="Enter Gate Entry Number"
-              placeholder="Enter Gate Entry Number"
-              placeholderTextColor={colors.midGrey}
-              value={gateEntryNo}
-              onChangeText={setGateEntryNo}
-              style={styles.input}
-            />
-          </AnimatedInput>
-          <AnimatedInput label="Gate Entry Date" icon="calendar-check" index={6}>
-            <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
-          </AnimatedInput>
-          <AnimatedInput label="Remark" icon="pen" index={7}>
-            <TextInput
-              accessibilityLabel="Add any additional remarks"
-              placeholder="Add any additional remarks"
-              placeholderTextColor={colors.midGrey}
-              value={remark}
-              onChangeText={setRemark}
-              multiline
-              numberOfLines={4}
-              textAlignVertical="top"
-              style={[styles.input, styles.remark]}
-            />
-          </AnimatedInput>
-          <AnimatedInput label="Bill Image" icon="image" required index={8}>
-            <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} />
-          </AnimatedInput>
-        </ScrollView>
+    <Screen
+      preset="scroll"
+      header={<BackHeader title="Add New Bill" />}
+      contentContainerStyle={styles.form}
+      footer={
         <View style={styles.footer}>
-          <GradientButton title="Submit Bill" busy={submitting} onPress={() => void handleSubmit()} />
+          <Button
+            // Grey while the bill is on its way, the spinner in the title's place.
+            variant={submitting ? 'solid' : 'gradient'}
+            title="Submit Bill"
+            busy={submitting}
+            onPress={() => void handleSubmit()}
+            style={submitting && styles.submitting}
+          />
         </View>
-      </KeyboardAvoidingView>
+      }
+    >
+      <AnimatedInput label="Company" icon="building" required index={0}>
+        <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
+      </AnimatedInput>
+      <AnimatedInput label="Bill Number" icon="hashtag" required index={1}>
+        <TextField variant="card" placeholder="Enter Bill Number" value={billNo} onChangeText={setBillNo} />
+      </AnimatedInput>
+      <AnimatedInput label="Bill Date" icon="calendar-days" required index={2}>
+        <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
+      </AnimatedInput>
+      <AnimatedInput label="Bill Amount" icon="indian-rupee-sign" required index={3}>
+        <TextField
+          variant="card"
+          placeholder="Enter Total Amount"
+          value={amount}
+          onChangeText={(text) => setAmount(amountDigits(text))}
+          // A keyboard with a decimal point on the phone and in the browser alike.
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+        />
+      </AnimatedInput>
+      <AnimatedInput label="Unit" icon="industry" required index={4}>
+        <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
+      </AnimatedInput>
+      <AnimatedInput label="Gate Entry No" icon="door-open" required index={5}>
+        <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
+      </AnimatedInput>
+      <AnimatedInput label="Gate Entry Date" icon="calendar-check" index={6}>
+        <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
+      </AnimatedInput>
+      <AnimatedInput label="Remark" icon="pen" index={7}>
+        <TextField
+          variant="card"
+          placeholder="Add any additional remarks"
+          value={remark}
+          onChangeText={setRemark}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+        />
+      </AnimatedInput>
+      <AnimatedInput label="Bill Image" icon="image" required index={8}>
+        <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} />
+      </AnimatedInput>
       <DatePickerModal
         isVisible={billDatePickerShown}
         date={billDate}
@@ -182,7 +172,7 @@ export function AddBillScreen({ navigation }: Props) {
         onConfirm={pickDate(setGateEntryDate, () => setGateDatePickerShown(false))}
         onCancel={() => setGateDatePickerShown(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -205,31 +195,19 @@ function DateButton({ label, date, onPress }: { label: string; date: Date; onPre
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
-  form: { padding: 20, paddingBottom: 40 },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
-  remark: { minHeight: 96, paddingTop: 10 },
+  form: { padding: space.xl, paddingBottom: space.xxxl },
   dateButton: {
-    height: 44,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.md,
+    backgroundColor: colors.surface,
   },
-  dateText: { fontSize: 15, color: colors.text },
-  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.white },
+  dateText: { fontSize: fontSize.smPlus, color: colors.text },
+  footer: { padding: space.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.surface },
+  submitting: { backgroundColor: colors.disabledGrey, opacity: 1 },
 });

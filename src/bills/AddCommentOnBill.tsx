@@ -7,7 +7,7 @@ import type { PickedPhoto } from '../kit/PickedPhoto';
 import { plainText } from '../lib/plainText';
 import { showAlertSuccess } from '../service/toasts';
 import { useSubmission } from '../session/useSubmission';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { addComment } from './billRequests';
 
 export interface AddCommentOnBillProps {
@@ -81,26 +81,26 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
-  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.navy, marginBottom: 12 },
-  line: { fontSize: 14, color: colors.text, marginBottom: 4 },
-  caption: { marginTop: 12, marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.navy },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl, padding: space.xl },
+  close: { position: 'absolute', top: space.mdPlus, right: space.mdPlus, zIndex: 1 },
+  title: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.navy, marginBottom: space.md },
+  line: { fontSize: fontSize.sm, color: colors.text, marginBottom: space.xs },
+  caption: { marginTop: space.md, marginBottom: space.xsPlus, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.navy },
   input: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 8,
-    padding: 10,
-    fontSize: 15,
+    borderRadius: radius.sm,
+    padding: space.smPlus,
+    fontSize: fontSize.smPlus,
     color: colors.text,
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  busy: { marginVertical: 16 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  action: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
+  busy: { marginVertical: space.lg },
+  actions: { flexDirection: 'row', gap: space.md, marginTop: space.lg },
+  action: { flex: 1, alignItems: 'center', paddingVertical: space.md, borderRadius: radius.md },
   cancel: { backgroundColor: colors.border },
-  cancelText: { color: colors.text, fontWeight: 'bold' },
+  cancelText: { color: colors.text, fontWeight: fontWeight.bold },
   save: { backgroundColor: colors.accent },
-  saveText: { color: colors.white, fontWeight: 'bold' },
+  saveText: { color: colors.white, fontWeight: fontWeight.bold },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
 export interface AnimatedInputProps {
   label: string;
@@ -41,10 +41,10 @@ export function AnimatedInput({ label, icon, required = false, index, children }
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 18 },
+  group: { marginBottom: space.lg + space.xxs },
   waiting: { opacity: 0 },
-  caption: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  icon: { width: 22, marginRight: 8, textAlign: 'center' },
-  label: { fontSize: 15, fontWeight: '600', color: colors.navy },
+  caption: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  icon: { width: 22, marginRight: space.sm, textAlign: 'center' },
+  label: { fontSize: fontSize.smPlus, fontWeight: fontWeight.semibold, color: colors.navy },
   required: { color: colors.error },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
 export interface SectionRow {
   label: string;
@@ -91,31 +91,27 @@ export function AnimatedSection({ title, icon, index, data, initiallyOpen = fals
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    marginHorizontal: 16,
-    marginTop: 14,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lgPlus,
+    marginHorizontal: space.lg,
+    marginTop: space.mdPlus,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
+    ...shadow.low,
   },
   waiting: { opacity: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  icon: { width: 24, marginRight: 10, textAlign: 'center' },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.navy },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space.lg },
+  icon: { width: 24, marginRight: space.smPlus, textAlign: 'center' },
+  title: { flex: 1, fontSize: fontSize.mdPlus, fontWeight: fontWeight.bold, color: colors.navy },
   body: { overflow: 'hidden' },
   collapsed: { height: 0 },
-  rows: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 16, paddingBottom: 12 },
+  rows: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: space.lg, paddingBottom: space.md },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  label: { fontSize: 14, color: colors.midGrey, marginRight: 12 },
-  value: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  label: { fontSize: fontSize.sm, color: colors.muted, marginRight: space.md },
+  value: { flexShrink: 1, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text, textAlign: 'right' },
 });

@@ -1,9 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { Glyph } from '../kit/Glyph';
+import { Gradient } from '../kit/Gradient';
 import { wp } from '../kit/sizing';
 import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
@@ -13,7 +13,7 @@ import { log } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
-import { colors, gradients } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { AddCommentOnBill } from './AddCommentOnBill';
 import { AnimatedSection } from './AnimatedSection';
 import { formatBillDate } from './billDates';
@@ -22,14 +22,13 @@ import { BILL_STAGES, canMarkPaid } from './billStages';
 import { StatusBadge } from './StatusBadge';
 import type { BillRecord } from './types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BillingDetailsScreen'>;
-
 // The bill before any answer: every row reads "N/A" and every badge is grey.
 const NO_BILL = {} as BillRecord;
 
 // One bill: its stages, details, latest comment and photos; the vendor marks it paid or comments on it here.
-export function BillingDetailsScreen({ navigation, route }: Props) {
-  const { billId } = route.params;
+export function BillingDetailsScreen() {
+  const navigation = useNavigation();
+  const { billId } = useRoute<RouteProp<RootStackParamList, 'BillingDetailsScreen'>>().params;
   const [commentVisible, setCommentVisible] = useState(false);
 
   const { data: bill, setData, loading, hasLoaded, refetch } = useScreenFetch<BillRecord>({
@@ -74,12 +73,7 @@ export function BillingDetailsScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <LinearGradient
-        colors={gradients.diagonal.colors}
-        start={gradients.diagonal.start}
-        end={gradients.diagonal.end}
-        style={styles.header}
-      >
+      <Gradient gradient="diagonal" style={styles.header}>
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
             <Glyph name="angles-left" size={wp(22)} color={colors.white} />
@@ -91,7 +85,7 @@ export function BillingDetailsScreen({ navigation, route }: Props) {
         </View>
         <Text style={styles.amount}>{formatRupeesOrEmpty(bill.Bill_Amount)}</Text>
         <Text style={styles.date}>{formatShortLocalDate(bill.Bill_DateTime)}</Text>
-      </LinearGradient>
+      </Gradient>
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.sectionTitle}>Status Overview</Text>
@@ -200,61 +194,64 @@ export function BillingDetailsScreen({ navigation, route }: Props) {
   );
 }
 
+// The two round buttons float over the lower right; the content keeps room to scroll out from under them.
+const ROUND_BUTTON = 56;
+const ROOM_BELOW = 160;
+const PHOTO_HEIGHT = 200;
+
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { paddingTop: 44, paddingHorizontal: 16, paddingBottom: 20, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  header: {
+    paddingTop: space.xxxl + space.md,
+    paddingHorizontal: space.lg,
+    paddingBottom: space.xl,
+    borderBottomLeftRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: wp(40), height: wp(40), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: colors.white },
-  amount: { marginTop: 12, textAlign: 'center', fontSize: 32, fontWeight: 'bold', color: colors.white },
-  date: { marginTop: 4, textAlign: 'center', fontSize: 14, color: colors.faintWhite },
-  content: { paddingBottom: 160 },
-  sectionTitle: { marginTop: 18, marginHorizontal: 16, fontSize: 18, fontWeight: 'bold', color: colors.navy },
-  badges: { marginHorizontal: 12, marginTop: 8 },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.white },
+  amount: { marginTop: space.md, textAlign: 'center', fontSize: fontSize.display + 6, fontWeight: fontWeight.bold, color: colors.white },
+  date: { marginTop: space.xs, textAlign: 'center', fontSize: fontSize.sm, color: colors.faintWhite },
+  content: { paddingBottom: ROOM_BELOW },
+  sectionTitle: { marginTop: space.lg, marginHorizontal: space.lg, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.navy },
+  badges: { marginHorizontal: space.md, marginTop: space.sm },
   badgeRow: { flexDirection: 'row' },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    marginHorizontal: 16,
-    marginTop: 14,
-    padding: 16,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
+    ...shadow.low,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lgPlus,
+    marginHorizontal: space.lg,
+    marginTop: space.mdPlus,
+    padding: space.lg,
   },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  cardIcon: { width: 24, marginRight: 10, textAlign: 'center' },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: colors.navy },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  rowLabel: { fontSize: 14, color: colors.midGrey, marginRight: 12 },
-  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
-  noComment: { textAlign: 'center', color: colors.midGrey, paddingVertical: 8 },
-  photo: { width: '100%', height: 200, marginTop: 10 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: space.smPlus },
+  cardIcon: { width: space.xxl, marginRight: space.smPlus, textAlign: 'center' },
+  cardTitle: { fontSize: fontSize.mdPlus, fontWeight: fontWeight.bold, color: colors.navy },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xsPlus },
+  rowLabel: { fontSize: fontSize.sm, color: colors.muted, marginRight: space.md },
+  rowValue: { flexShrink: 1, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.text, textAlign: 'right' },
+  noComment: { textAlign: 'center', color: colors.muted, paddingVertical: space.sm },
+  photo: { width: '100%', height: PHOTO_HEIGHT, marginTop: space.smPlus },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 12,
+    marginHorizontal: space.lg,
+    marginTop: space.mdPlus,
+    padding: space.mdPlus,
+    borderRadius: radius.lg,
     backgroundColor: colors.hintBackground,
   },
-  hintText: { flex: 1, fontSize: 14, color: colors.hintText },
-  floating: { position: 'absolute', right: 20, bottom: 30, gap: 14 },
+  hintText: { flex: 1, fontSize: fontSize.sm, color: colors.hintText },
+  floating: { position: 'absolute', right: space.xl, bottom: space.xxxl, gap: space.mdPlus },
   round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    ...shadow.bar,
+    width: ROUND_BUTTON,
+    height: ROUND_BUTTON,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
   },
   payable: { backgroundColor: colors.success },
   notPayable: { backgroundColor: colors.disabledGrey, opacity: 0.8 },

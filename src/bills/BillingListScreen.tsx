@@ -1,26 +1,28 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { Glyph } from '../kit/Glyph';
+import { Gradient } from '../kit/Gradient';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
 import { BillListBox } from '../kit/BillListBox';
 import { hp, relativeFont, wp } from '../kit/sizing';
 import { nextPage, previousPage } from '../lib/pages';
 import { useScreenFetch } from '../session/useScreenFetch';
-import { colors, gradients } from '../theme/theme';
+import { colors, fontSize, radius, shadow, space } from '../theme/theme';
 import { BILL_PAGE_SIZE, fetchBillPage, type BillPageResult, type BillSortField, type SortType } from './billRequests';
 import { FilterOptionModel } from './FilterOptionModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BillingListScreen'>;
 
 // Before the first answer the bar reads one page of one item, as the list starts.
 const NOTHING_YET: BillPageResult = { bills: [], totalItems: 1, totalPages: 1 };
 
 // The vendor's bills a page at a time, with search, filters, sorting and selection by long press.
-export function BillingListScreen({ navigation, route }: Props) {
+export function BillingListScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'BillingListScreen'>>();
   const [openedAt] = useState(() => new Date());
   const [currentPage, setCurrentPage] = useState(1);
   const [search, setSearch] = useState('');
@@ -75,12 +77,7 @@ export function BillingListScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <LinearGradient
-        colors={gradients.horizontal.colors}
-        start={gradients.horizontal.start}
-        end={gradients.horizontal.end}
-        style={styles.header}
-      >
+      <Gradient gradient="horizontal" style={styles.header}>
         <View style={styles.headerRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
             <Glyph name="angles-left" size={wp(22)} color={colors.white} />
@@ -108,7 +105,7 @@ export function BillingListScreen({ navigation, route }: Props) {
           onSubmitEditing={() => void refetch()}
           style={styles.search}
         />
-      </LinearGradient>
+      </Gradient>
       <View style={styles.content}>
         {loading ? (
           <View style={styles.centre}>
@@ -154,6 +151,10 @@ export function BillingListScreen({ navigation, route }: Props) {
   );
 }
 
+// The round add button floats above the paging bar.
+const ADD_BUTTON = 56;
+const ABOVE_PAGING = 96;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
@@ -170,22 +171,18 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { paddingTop: hp(10), paddingBottom: hp(90) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.midGrey },
+  empty: { fontSize: fontSize.md, color: colors.muted },
   addButton: {
+    ...shadow.bar,
     position: 'absolute',
-    right: 20,
-    bottom: 96,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: space.xl,
+    bottom: ABOVE_PAGING,
+    width: ADD_BUTTON,
+    height: ADD_BUTTON,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
+    backgroundColor: colors.primary,
     zIndex: 10,
   },
 });

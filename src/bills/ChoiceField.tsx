@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, radius, space } from '../theme/theme';
 
 export interface Choice<Value> {
   value: Value;
@@ -74,15 +74,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.md,
+    backgroundColor: colors.surface,
   },
-  text: { flexShrink: 1, fontSize: 15, color: colors.text },
-  placeholder: { color: colors.midGrey },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 24 },
-  list: { maxHeight: '70%', backgroundColor: colors.white, borderRadius: 12, paddingVertical: 6 },
-  item: { paddingVertical: 14, paddingHorizontal: 16 },
+  text: { flexShrink: 1, fontSize: fontSize.smPlus, color: colors.text },
+  placeholder: { color: colors.muted },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: space.xxl },
+  list: { maxHeight: '70%', backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xsPlus },
+  item: { paddingVertical: space.mdPlus, paddingHorizontal: space.lg },
   itemChosen: { backgroundColor: colors.navyTint },
-  empty: { padding: 16, color: colors.midGrey, textAlign: 'center' },
+  empty: { padding: space.lg, color: colors.muted, textAlign: 'center' },
 });

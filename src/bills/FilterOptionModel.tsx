@@ -5,7 +5,7 @@ import { ModelBox } from '../kit/ModelBox';
 import { localDateText } from '../lib/dates';
 import { DatePickerModal } from '../platform/datePicker';
 import { useAppSelector } from '../session/hooks';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import type { BillSortField, SortType } from './billRequests';
 import { ChoiceField, type Choice } from './ChoiceField';
 
@@ -125,31 +125,31 @@ const styles = StyleSheet.create({
   filterButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.translucentWhite,
   },
   placement: { justifyContent: 'flex-start', margin: 0 },
   sheet: {
-    backgroundColor: colors.white,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 40,
-    paddingBottom: 20,
+    backgroundColor: colors.surface,
+    borderBottomLeftRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxxl + space.sm,
+    paddingBottom: space.xl,
   },
-  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.navy },
-  dates: { flexDirection: 'row', gap: 12, marginBottom: 8 },
-  dateButton: { flex: 1, padding: 10, borderRadius: 8, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.offWhite },
-  dateCaption: { fontSize: 13, color: colors.midGrey },
-  dateText: { marginTop: 2, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  caption: { marginTop: 12, marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.navy },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  action: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
+  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.md },
+  title: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.navy },
+  dates: { flexDirection: 'row', gap: space.md, marginBottom: space.sm },
+  dateButton: { flex: 1, padding: space.smPlus, borderRadius: radius.sm, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.offWhite },
+  dateCaption: { fontSize: fontSize.xsPlus, color: colors.muted },
+  dateText: { marginTop: space.xxs, fontSize: fontSize.smPlus, fontWeight: fontWeight.bold, color: colors.text },
+  caption: { marginTop: space.md, marginBottom: space.xsPlus, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, color: colors.navy },
+  actions: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
+  action: { flex: 1, alignItems: 'center', paddingVertical: space.md, borderRadius: radius.md },
   cancel: { backgroundColor: colors.border },
-  cancelText: { color: colors.text, fontWeight: 'bold' },
+  cancelText: { color: colors.text, fontWeight: fontWeight.bold },
   apply: { backgroundColor: colors.accent },
-  applyText: { color: colors.white, fontWeight: 'bold' },
+  applyText: { color: colors.white, fontWeight: fontWeight.bold },
 });

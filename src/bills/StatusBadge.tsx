@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSpringEntry } from '../kit/useSpringEntry';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { stageColours } from './billStages';
 import type { BillStageStatus } from './types';
 
@@ -24,12 +24,12 @@ export function StatusBadge({ status, label }: StatusBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, borderRadius: 20, overflow: 'hidden', marginHorizontal: 4, marginVertical: 4 },
-  pill: { paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  outer: { flex: 1, borderRadius: radius.xxl, overflow: 'hidden', marginHorizontal: space.xs, marginVertical: space.xs },
+  pill: { paddingVertical: space.smPlus, paddingHorizontal: space.md, alignItems: 'center' },
   label: {
     color: colors.white,
-    fontWeight: 'bold',
-    fontSize: 13,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.xsPlus,
     ...(Platform.OS === 'web' ? {} : { textShadowColor: colors.textShadow, textShadowRadius: 2 }),
   },
 });

@@ -3,6 +3,7 @@ import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
 import { AddBillScreen } from '../bills/AddBillScreen';
 import { BillingDetailsScreen } from '../bills/BillingDetailsScreen';
 import { BillingListScreen } from '../bills/BillingListScreen';
+import { CommentsListScreen } from '../bills/CommentsListScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
 import { NotificationScreen } from '../notices/NotificationScreen';
@@ -39,7 +40,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
       <Stack.Screen name="OrderListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="CommentsListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CommentsListScreen" component={CommentsListScreen} />
       <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
       <Stack.Screen name="AddQuotationScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddSubQuotationScreen" component={PlaceholderScreen} />

@@ -73,7 +73,9 @@ function barText() {
   return [page, total].map((text) => [text.props.children].flat().map((child) => (typeof child === 'string' ? child : child.props.children)).join(''));
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^Bill No: / }).map((card) => card.props.accessibilityLabel);
+// The cards shown, by the first part of what they read out.
+const cards = () => screen.queryAllByRole('button', { name: /^Bill No: / }).map((card) => card.props.accessibilityLabel.split(',')[0]);
+const card = (n: number) => screen.getByRole('button', { name: new RegExp(`^Bill No: B-${n},`) });
 
 describe('the first show', () => {
   it.each([
@@ -205,7 +207,6 @@ describe('search and filters', () => {
 describe('selection and opening', () => {
   it('a press opens the bill; with one selected, presses select instead until none is left', async () => {
     await openList();
-    const card = (n: number) => screen.getByRole('button', { name: `Bill No: B-${n}` });
     fireEvent(card(1), 'longPress');
     expect(card(1).props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(card(2));
@@ -229,8 +230,8 @@ describe('selection and opening', () => {
 
   it('screen readers select through the card action', async () => {
     await openList();
-    fireEvent(screen.getByRole('button', { name: 'Bill No: B-1' }), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
-    expect(screen.getByRole('button', { name: 'Bill No: B-1' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent(card(1), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(card(1).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('the add button opens the new-bill form', async () => {
