@@ -4,6 +4,7 @@ import { AddBillScreen } from '../bills/AddBillScreen';
 import { BillingDetailsScreen } from '../bills/BillingDetailsScreen';
 import { BillingListScreen } from '../bills/BillingListScreen';
 import { CommentsListScreen } from '../bills/CommentsListScreen';
+import { CompanyDetailsScreen } from '../companies/CompanyDetailsScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
 import { NotificationScreen } from '../notices/NotificationScreen';
@@ -34,7 +35,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="BillingListScreen" component={BillingListScreen} />
       <Stack.Screen name="BillingDetailsScreen" component={BillingDetailsScreen} />
       <Stack.Screen name="CompanyListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="CompanyDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CompanyDetailsScreen" component={CompanyDetailsScreen} />
       <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddProductScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
