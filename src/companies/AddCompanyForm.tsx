@@ -6,7 +6,7 @@ import { log, logError } from '../platform/log';
 import { handleError } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
 import { useSubmission } from '../session/useSubmission';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { sendLinkRequest } from './companyRequests';
 import { SwipeArea } from './SwipeArea';
 import { FIRST_LOOK, SWIPE_LOOKS, type SwipeDirection } from './swipes';
@@ -111,14 +111,14 @@ export function AddCompanyForm({ modalVisible, setModalVisible, companyDetails, 
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, minHeight: 320 },
-  name: { fontSize: 20, fontWeight: 'bold', color: colors.navy, marginBottom: 12 },
-  line: { fontSize: 15, color: colors.text, marginBottom: 6 },
-  spinner: { marginTop: 32 },
+  sheet: { borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl, padding: space.xxl, minHeight: 320 },
+  name: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.navy, marginBottom: space.md },
+  line: { fontSize: fontSize.smPlus, color: colors.text, marginBottom: space.xsPlus },
+  spinner: { marginTop: space.xxxl },
   hintBox: {
-    marginTop: 24,
-    padding: 18,
-    borderRadius: 12,
+    marginTop: space.xxl,
+    padding: space.lg,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.navy,
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  hint: { fontSize: 16, fontWeight: 'bold', color: colors.navy, textAlign: 'center' },
-  gesture: { marginTop: 8, fontSize: 13, color: colors.darkGrey, textAlign: 'center' },
+  hint: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy, textAlign: 'center' },
+  gesture: { marginTop: space.sm, fontSize: fontSize.xsPlus, color: colors.darkGrey, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { plainText } from '../lib/plainText';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import type { CompanyRecord } from './types';
 
 export interface CompanyCardProps {
@@ -53,23 +53,14 @@ export function CompanyCard({ company, onPress }: CompanyCardProps) {
 }
 
 const styles = StyleSheet.create({
-  pressable: {
-    marginHorizontal: 16,
-    marginVertical: 6,
-    borderRadius: 12,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-  },
+  pressable: { marginHorizontal: space.lg, marginVertical: space.xsPlus, borderRadius: radius.lg, ...shadow.card },
   pressed: { opacity: 0.85 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 12, overflow: 'hidden' },
-  plainCard: { backgroundColor: colors.white },
-  icon: { marginRight: 14, width: 30, textAlign: 'center' },
-  body: { flex: 1, paddingRight: 18 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.navy },
-  line: { marginTop: 4, fontSize: 13, color: colors.darkGrey },
-  linkedText: { color: colors.white },
-  star: { position: 'absolute', top: 8, right: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: space.lg, borderRadius: radius.lg, overflow: 'hidden' },
+  plainCard: { backgroundColor: colors.surface },
+  icon: { marginRight: space.mdPlus, width: 30, textAlign: 'center' },
+  body: { flex: 1, paddingRight: space.lg },
+  name: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
+  line: { marginTop: space.xs, fontSize: fontSize.xsPlus, color: colors.darkGrey },
+  linkedText: { color: colors.onPrimary },
+  star: { position: 'absolute', top: space.sm, right: space.smPlus },
 });

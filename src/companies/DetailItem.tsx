@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
 export interface DetailItemProps {
   icon: GlyphName;
@@ -24,30 +24,28 @@ export function DetailItem({ icon, label, value }: DetailItemProps) {
   );
 }
 
+const ICON_BOX = 40;
+
 const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    marginBottom: 12,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
+    padding: space.lg,
+    marginBottom: space.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.low,
   },
   iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: ICON_BOX / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.navyTint,
-    marginRight: 14,
+    marginRight: space.mdPlus,
   },
   body: { flex: 1 },
-  label: { fontSize: 13, color: colors.midGrey },
-  value: { marginTop: 2, fontSize: 16, fontWeight: '600', color: colors.navy },
+  label: { fontSize: fontSize.xsPlus, color: colors.muted },
+  value: { marginTop: space.xxs, fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.navy },
 });
