@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, radius, space } from '../theme/theme';
 import { formatTimestamp } from './formatTimestamp';
 import type { ChatMessage } from './types';
 
@@ -69,26 +69,34 @@ function StatusMark({ status }: { status: ChatMessage['status'] }) {
   );
 }
 
+const AVATAR = 30;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6, marginHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: space.xsPlus, marginHorizontal: space.smPlus },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 6 },
-  bubbleMine: { backgroundColor: colors.navyTint, borderBottomRightRadius: 4 },
-  bubbleTheirs: { backgroundColor: colors.white, borderBottomLeftRadius: 4 },
-  textMine: { color: colors.navy, fontSize: 15 },
-  textTheirs: { color: colors.text, fontSize: 15 },
-  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 4 },
-  time: { color: colors.midGrey, fontSize: 11 },
-  mark: { marginLeft: 4 },
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: radius.lgPlus,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    marginHorizontal: space.xsPlus,
+  },
+  bubbleMine: { backgroundColor: colors.navyTint, borderBottomRightRadius: radius.xs },
+  bubbleTheirs: { backgroundColor: colors.surface, borderBottomLeftRadius: radius.xs },
+  textMine: { color: colors.navy, fontSize: fontSize.smPlus },
+  textTheirs: { color: colors.text, fontSize: fontSize.smPlus },
+  meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: space.xs },
+  time: { color: colors.muted, fontSize: fontSize.xxs },
+  mark: { marginLeft: space.xs },
   avatar: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendAgain: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  sendAgainText: { color: colors.failure, fontSize: 12, marginLeft: 4 },
+  sendAgain: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+  sendAgainText: { color: colors.failure, fontSize: fontSize.xs, marginLeft: space.xs },
 });

@@ -2,13 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
+import { Screen } from '../kit/Screen';
 import { hasBody } from '../lib/records';
 import { log } from '../platform/log';
 import type { RootStackParamList } from '../root/routes';
 import { describeFailure } from '../service/ServiceFailure';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
-import { colors } from '../theme/theme';
+import { colors, fontSize, space } from '../theme/theme';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageBubble } from './ChatMessageBubble';
 import { buildConversation, sortByTime } from './conversation';
@@ -144,35 +145,32 @@ export function HelpCenterChatScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BackHeader title="Ask with Experts" />
-      <View style={styles.body}>
-        {loading ? (
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />
-        ) : conversation.length > 0 ? (
-          <FlatList
-            ref={listRef}
-            data={conversation}
-            keyExtractor={(message) => message.key}
-            renderItem={renderMessageItem}
-            onContentSizeChange={scrollToEnd}
-            contentContainerStyle={styles.list}
-          />
-        ) : (
-          <View style={styles.centre}>
-            <Text style={styles.empty}>No messages found.</Text>
-          </View>
-        )}
-      </View>
-      <ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} />
-    </View>
+    <Screen
+      header={<BackHeader title="Ask with Experts" />}
+      footer={<ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} />}
+    >
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />
+      ) : conversation.length > 0 ? (
+        <FlatList
+          ref={listRef}
+          data={conversation}
+          keyExtractor={(message) => message.key}
+          renderItem={renderMessageItem}
+          onContentSizeChange={scrollToEnd}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>No messages found.</Text>
+        </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 10 },
-  empty: { color: colors.midGrey, fontSize: 16 },
+  list: { paddingVertical: space.smPlus },
+  empty: { color: colors.muted, fontSize: fontSize.md },
 });

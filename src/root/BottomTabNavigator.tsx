@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { useHeaderTitle } from '../shell/HeaderTitleContext';
 import type { TabParamList } from './routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { HelpCenterScreen } from '../help/HelpCenterScreen';
 import { HomeTabBar } from '../shell/HomeTabBar';
 import { titleWordOf } from '../shell/homeTabs';
 import { MenuScreen } from '../account/MenuScreen';
@@ -36,7 +36,7 @@ export function BottomTabNavigator() {
       <Tabs.Screen name="DashboardScreen" component={DashboardScreen} />
       <Tabs.Screen name="MenuScreen" component={MenuScreen} />
       <Tabs.Screen name="SettingScreen" component={SettingsScreen} />
-      <Tabs.Screen name="HelpCenterScreen" component={PlaceholderScreen} />
+      <Tabs.Screen name="HelpCenterScreen" component={HelpCenterScreen} />
     </Tabs.Navigator>
   );
 }

@@ -1,6 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { HelpCenterScreen } from '../HelpCenterScreen';
 import { createAppStore, type AppStore } from '../../root/store';
 import { advance } from '../../testing/appSession';
 import * as kv from '../../testing/memoryKeyValueStore';
@@ -43,4 +48,42 @@ export function statusMarks(): string[] {
     .queryAllByRole('image')
     .map((node) => node.props.accessibilityLabel as string)
     .filter((label) => ['Sent', 'Sending', 'Not sent'].includes(label));
+}
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function OtherTab() {
+  return <Text>other tab</Text>;
+}
+
+// The help center as the fourth tab beside another one, in a stack that opens the chat route as a probe.
+export async function openHelpCenter(companies: LinkedCompany[]) {
+  kv.seed({ isLoggedIn: 'true', accessToken: 'access-1', refreshToken: 'refresh-1', userdetails: '{}', lastRefreshTime: '1' });
+  const store = createAppStore();
+  await act(async () => {
+    await store.dispatch(initializeUserAsync());
+  });
+  store.dispatch(setCompanies(companies));
+  const navigation = createNavigationContainerRef();
+  const Home = () => (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="HelpCenterScreen" component={HelpCenterScreen} />
+      <Tabs.Screen name="MenuScreen" component={OtherTab} />
+    </Tabs.Navigator>
+  );
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="HelpCenterChatScreen" component={RouteProbe} />
+          <Stack.Screen name="LoginByOtp" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  await advance(0);
+  return { ...view, store, navigation };
 }

@@ -1,0 +1,102 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { SERVICE_BASE_URL } from '../settings';
+import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from '../support/app';
+import { getWithToken, makeVendor, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+
+interface LinkedCompany {
+  company_id: number;
+  company_name: string;
+}
+
+interface SupportRequest {
+  id: number;
+  title: string;
+  Status: string;
+  rec_time_stamp: string;
+}
+
+// The company answers the oldest message of the request that waits for a reply.
+async function companyReplies(request: APIRequestContext, supportId: number, reply: string): Promise<void> {
+  const answer = await request.post(`${SERVICE_BASE_URL}_sandbox/support/${supportId}/reply`, { data: { company_reply: reply } });
+  expect(answer.ok(), `company reply to request ${supportId}: ${await answer.text()}`).toBe(true);
+}
+
+async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
+  await openSignedOut(page);
+  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
+  await expectHomeShell(page);
+}
+
+async function openHelpCenter(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'HelpCenter' }).click();
+  await expect(page.getByRole('heading', { name: 'HelpCenter', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Chats', exact: true })).toBeVisible();
+}
+
+function bubble(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+test.describe('help center', () => {
+  let vendor: DemoVendor;
+  let tokens: Tokens;
+
+  // A vendor of the journey's own, linked to the demo companies, with no support requests yet.
+  test.beforeEach(async ({ request }) => {
+    vendor = await makeVendor(request, { records: 'empty' });
+    tokens = await signInByPassword(request, vendor.GST_No, vendor.password);
+  });
+
+  test('a new request to a linked company is listed, chats, and shows the company reply after reopening', async ({
+    page,
+    request,
+  }) => {
+    const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+    expect(company, 'the vendor is linked to a company').toBeDefined();
+
+    await signInAs(page, vendor);
+    await openHelpCenter(page);
+    await saveScreenshot(page, 'help-center-empty');
+
+    await page.getByRole('button', { name: 'Ask Expert' }).click();
+    await expect(page.getByRole('heading', { name: 'New Chat Request' })).toBeVisible();
+    const start = page.getByRole('button', { name: 'Start Chat' });
+    await expect(start).toBeDisabled();
+    await page.getByText('Select Company', { exact: true }).click();
+    await page.getByLabel(company.company_name, { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Title' }).fill('Payment for July');
+    await page.getByRole('textbox', { name: 'Message' }).fill('When will the July bill be paid?');
+    await expect(start).toBeEnabled();
+    await saveScreenshot(page, 'new-chat-request');
+    await start.click();
+
+    await expect(page.getByRole('heading', { name: 'New Chat Request' })).toBeHidden();
+    const [created] = await getWithToken<SupportRequest[]>(request, 'help_support/supports/', tokens);
+    expect(created).toMatchObject({ title: 'Payment for July', Status: 'open' });
+    const card = page.getByRole('button', { name: `Payment for July, open, ${created.rec_time_stamp}` });
+    await expect(card).toBeVisible();
+    await saveScreenshot(page, 'help-center-list');
+
+    await card.click();
+    await expect(page.getByRole('heading', { name: 'Ask with Experts' })).toBeVisible();
+    await expect(bubble(page, 'When will the July bill be paid?')).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Type a message...' });
+    await field.fill('The bill number is QV-0712.');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(bubble(page, 'The bill number is QV-0712.')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Sent' })).toHaveCount(2);
+    await saveScreenshot(page, 'support-chat-sent');
+
+    await companyReplies(request, created.id, 'It is scheduled for Friday.');
+    // A reply shows only when the conversation is opened again.
+    await expect(bubble(page, 'It is scheduled for Friday.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'Chats', exact: true })).toBeVisible();
+    await card.click();
+    await expect(bubble(page, 'It is scheduled for Friday.')).toBeVisible();
+    const texts = await page.getByTestId('bubble-text').allInnerTexts();
+    expect(texts).toEqual(['When will the July bill be paid?', 'It is scheduled for Friday.', 'The bill number is QV-0712.']);
+    await saveScreenshot(page, 'support-chat-reply');
+  });
+});

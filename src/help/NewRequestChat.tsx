@@ -1,0 +1,154 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { Button } from '../kit/Button';
+import { Glyph } from '../kit/Glyph';
+import { ModelBox } from '../kit/ModelBox';
+import { TextField } from '../kit/TextField';
+import { hasBody } from '../lib/records';
+import { log } from '../platform/log';
+import { describeFailure } from '../service/ServiceFailure';
+import { useAppSelector } from '../session/hooks';
+import { useSubmission } from '../session/useSubmission';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
+import { canStartChat } from './canStartChat';
+import { insertSupportRequest } from './supportRequests';
+import type { SupportRequestDraft } from './types';
+
+export interface NewRequestChatProps {
+  isVisible: boolean;
+  // Closing the sheet, in any way, sets it to false.
+  setIsVisible: (visible: boolean) => void;
+  // The fields, held by the screen so that a closed sheet keeps them.
+  draft: SupportRequestDraft;
+  onDraftChange: (draft: SupportRequestDraft) => void;
+}
+
+// The sheet that opens a support request to one of the vendor's linked companies.
+export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }: NewRequestChatProps) {
+  const companies = useAppSelector((state) => state.user.companies);
+  const close = () => setIsVisible(false);
+  const enabled = canStartChat(draft);
+
+  const { submit: handleSave, busy } = useSubmission(
+    async () => {
+      if (draft.companyId === null || !canStartChat(draft)) {
+        return;
+      }
+      try {
+        // Title and message go as typed, blanks and all.
+        const reply = await insertSupportRequest({
+          title: draft.title,
+          vendor_message: draft.message,
+          company_id: draft.companyId,
+        });
+        if (hasBody(reply.body)) {
+          close();
+        }
+      } catch (failure) {
+        log('Error in:', describeFailure(failure));
+        throw failure;
+      }
+    },
+    // The sheet stays open with its fields and shows nothing more; a 401 ends the session.
+    { endsSession: true, onFailure: () => undefined },
+  );
+
+  return (
+    <ModelBox isVisible={isVisible} onClose={close} onSwipeComplete={close} swipeDirection="down">
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close New Chat Request"
+          hitSlop={space.sm}
+          onPress={close}
+          style={styles.close}
+        >
+          <Glyph name="xmark" size={20} color={colors.navy} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          New Chat Request
+        </Text>
+
+        <Text style={styles.label}>Company:</Text>
+        <Dropdown
+          data={companies}
+          labelField="company_name"
+          valueField="company_id"
+          value={draft.companyId}
+          onChange={(company) => onDraftChange({ ...draft, companyId: company.company_id })}
+          placeholder="Select Company"
+          search
+          searchPlaceholder="Search"
+          // Names the picker, its search field and its options for screen readers.
+          accessibilityLabel="Select Company"
+          style={styles.dropdown}
+          placeholderStyle={styles.placeholder}
+          selectedTextStyle={styles.selected}
+          inputSearchStyle={styles.search}
+        />
+
+        <Text style={styles.label}>Title:</Text>
+        <TextField
+          variant="card"
+          value={draft.title}
+          onChangeText={(title) => onDraftChange({ ...draft, title })}
+          placeholder="Title"
+        />
+
+        <Text style={styles.label}>Message:</Text>
+        <TextField
+          value={draft.message}
+          onChangeText={(message) => onDraftChange({ ...draft, message })}
+          variant="card"
+          placeholder="Message"
+          multiline
+          numberOfLines={4}
+        />
+
+        <View style={styles.buttons}>
+          <Button title="Cancel" onPress={close} style={[styles.button, styles.cancel]} />
+          <Button
+            title="Start Chat"
+            onPress={() => void handleSave()}
+            disabled={!enabled}
+            busy={busy}
+            style={[styles.button, enabled ? styles.start : styles.startDisabled]}
+          />
+        </View>
+      </View>
+    </ModelBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    padding: space.xl,
+  },
+  close: { position: 'absolute', top: space.lg, right: space.lg, zIndex: 1 },
+  title: {
+    color: colors.navy,
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+    marginBottom: space.lg,
+  },
+  label: { color: colors.text, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, marginTop: space.md, marginBottom: space.xs },
+  dropdown: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radius.xs,
+    paddingHorizontal: space.smPlus,
+  },
+  placeholder: { color: colors.muted, fontSize: fontSize.sm },
+  selected: { color: colors.text, fontSize: fontSize.sm },
+  search: { fontSize: fontSize.sm },
+  buttons: { flexDirection: 'row', marginTop: space.xl },
+  button: { flex: 1, marginHorizontal: space.xs },
+  cancel: { backgroundColor: colors.navy },
+  start: { backgroundColor: colors.accent },
+  startDisabled: { backgroundColor: colors.disabled },
+});
