@@ -142,6 +142,15 @@ describe('title and active rules', () => {
     expect(currentRoute()?.name).toBe('DashboardScreen');
   });
 
+  it('show the help center on the fourth tab, loading its requests', async () => {
+    await startSignedIn();
+    await showTab('HelpCenter');
+    expect(screen.getByRole('header', { name: 'Chats' })).toBeOnTheScreen();
+    expect(screen.getByText('Loading chats...')).toBeOnTheScreen();
+    const sent = (global.fetch as jest.Mock).mock.calls.map(([url]) => String(url).slice(BASE.length));
+    expect(sent.filter((path) => path.startsWith('help_support/'))).toEqual(['help_support/supports/']);
+  });
+
   it('follow the drawer\'s "Settings", which switches the tabs', async () => {
     await startSignedIn();
     await pressInDrawer('Settings');
