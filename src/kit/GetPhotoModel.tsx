@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { showAlert } from '../platform/alert';
 import { log, logError } from '../platform/log';
 import { choosePhoto, compressPhoto, PHOTO_COMPRESSION, takePhoto } from '../platform/photoSource';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { Glyph } from './Glyph';
 import { ModelBox } from './ModelBox';
 import { DEFAULT_PHOTO_NAME, toPickedPhoto, type PickedPhoto } from './PickedPhoto';
@@ -125,7 +125,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
         <PhotoPreview uri={photo.uri} onChange={changePhoto} />
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel={buttonLabel} onPress={openPicker} style={styles.openButton}>
-          <Glyph name="camera" size={18} color={colors.white} />
+          <Glyph name="camera" size={fontSize.lg} color={colors.onPrimary} />
           <Text style={styles.openButtonText}>{buttonLabel}</Text>
         </Pressable>
       )}
@@ -151,7 +151,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
           )}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={[styles.action, styles.cancel]}>
-              <Glyph name="xmark" size={16} color={colors.navy} />
+              <Glyph name="xmark" size={fontSize.md} color={colors.navy} />
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -162,7 +162,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
               onPress={handleGetPhoto}
               style={[styles.action, styles.getPhoto, !hasPhoto && styles.unavailable]}
             >
-              {compressing ? <ActivityIndicator size="small" color={colors.white} /> : <Glyph name="camera" size={16} color={colors.white} />}
+              {compressing ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Glyph name="camera" size={fontSize.md} color={colors.onPrimary} />}
               <Text style={styles.getPhotoText}>Get Photo</Text>
             </Pressable>
           </View>
@@ -176,7 +176,7 @@ function PhotoPreview({ uri, onChange }: { uri: string; onChange: () => void }) 
   return (
     <View style={styles.preview}>
       <Pressable accessibilityRole="button" accessibilityLabel="Change Photo" onPress={onChange} style={styles.change}>
-        <Glyph name="pen-to-square" size={14} color={colors.accent} />
+        <Glyph name="pen-to-square" size={fontSize.sm} color={colors.accent} />
         <Text style={styles.changeText}>Change Photo</Text>
       </Pressable>
       <Image source={{ uri }} style={styles.previewImage} accessibilityRole="image" accessibilityLabel="Photo preview" />
@@ -187,67 +187,69 @@ function PhotoPreview({ uri, onChange }: { uri: string; onChange: () => void }) 
 function SourceTile({ title, icon, onPress }: { title: string; icon: 'camera' | 'images'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
-      <Glyph name={icon} size={36} color={colors.accent} />
+      <Glyph name={icon} size={TILE_ICON_SIZE} color={colors.accent} />
       <Text style={styles.tileText}>{title}</Text>
     </Pressable>
   );
 }
 
 const PREVIEW_SIZE = 200;
+const TILE_HEIGHT = 120;
+const TILE_ICON_SIZE = 36;
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 8 },
-  label: { fontSize: 16, fontWeight: '600', color: colors.navy, marginBottom: 8 },
+  field: { marginVertical: space.sm },
+  label: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.navy, marginBottom: space.sm },
   openButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: space.sm,
+    backgroundColor: colors.primary,
+    borderRadius: radius.sm,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
   },
-  openButtonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  openButtonText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.bold },
   preview: { width: PREVIEW_SIZE, alignSelf: 'center' },
-  change: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, paddingVertical: 6 },
-  changeText: { color: colors.accent, fontSize: 14, fontWeight: '600' },
-  previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: 8, backgroundColor: colors.background },
+  change: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: space.xs, paddingVertical: space.xsPlus },
+  changeText: { color: colors.accent, fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
+  previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: radius.sm, backgroundColor: colors.background },
   sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    gap: 16,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    padding: space.xl,
+    gap: space.lg,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.navy, textAlign: 'center' },
-  tiles: { flexDirection: 'row', gap: 16 },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.navy, textAlign: 'center' },
+  tiles: { flexDirection: 'row', gap: space.lg },
   tile: {
     flex: 1,
-    height: 120,
+    height: TILE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: space.sm,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.navyTint,
     backgroundColor: colors.background,
   },
-  tileText: { fontSize: 16, fontWeight: '600', color: colors.navy },
-  actions: { flexDirection: 'row', gap: 12 },
+  tileText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.navy },
+  actions: { flexDirection: 'row', gap: space.md },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    borderRadius: 8,
-    paddingVertical: 12,
+    gap: space.sm,
+    borderRadius: radius.sm,
+    paddingVertical: space.md,
   },
-  cancel: { borderWidth: 1, borderColor: colors.navy, backgroundColor: colors.white },
-  cancelText: { color: colors.navy, fontSize: 16, fontWeight: '600' },
-  getPhoto: { backgroundColor: colors.accent },
-  getPhotoText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  cancel: { borderWidth: 1, borderColor: colors.navy, backgroundColor: colors.surface },
+  cancelText: { color: colors.navy, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
+  getPhoto: { backgroundColor: colors.primary },
+  getPhotoText: { color: colors.onPrimary, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   // Drawn half transparent while there is no photo to get.
   unavailable: { opacity: 0.5 },
 });

@@ -14,6 +14,10 @@ export type ModelBoxProps = Omit<BottomSheetProps, 'isVisible' | 'children'> & {
 };
 
 export const SHEET_ANIMATION_MS = 700;
+const BACKDROP_OPACITY = 0.6;
+// The sheet spans the width less a hairline at each side and never reaches higher than this below the top.
+const SIDE_MARGIN = 1;
+const TOP_ROOM = 50;
 
 // The app's sheet: content at the bottom edge over a dimmed backdrop. Any further setting replaces its default.
 export function ModelBox({ isVisible, onClose, Direction, children, ...settings }: ModelBoxProps) {
@@ -28,7 +32,7 @@ export function ModelBox({ isVisible, onClose, Direction, children, ...settings 
       animationInTiming={SHEET_ANIMATION_MS}
       animationOutTiming={SHEET_ANIMATION_MS}
       backdropColor={colors.black}
-      backdropOpacity={0.6}
+      backdropOpacity={BACKDROP_OPACITY}
       style={styles.sheet}
       {...settings}
     >
@@ -38,5 +42,5 @@ export function ModelBox({ isVisible, onClose, Direction, children, ...settings 
 }
 
 const styles = StyleSheet.create({
-  sheet: { justifyContent: 'flex-end', marginHorizontal: 1, marginTop: 50, marginBottom: 0 },
+  sheet: { justifyContent: 'flex-end', marginHorizontal: SIDE_MARGIN, marginTop: TOP_ROOM, marginBottom: 0 },
 });
