@@ -13,6 +13,13 @@ import { ProfileUpdateScreen } from '../account/ProfileUpdateScreen';
 import { LoginScreen } from '../session/LoginScreen';
 import { LoginWithOtp } from '../session/LoginWithOtp';
 import { OtpVerify } from '../session/OtpVerify';
+import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
+import { OrderListScreen } from '../orders/OrderListScreen';
+import { AddQuotationScreen } from '../quotations/AddQuotationScreen';
+import { AddSubQuotationScreen } from '../quotations/AddSubQuotationScreen';
+import { QuotationDetailsScreen } from '../quotations/QuotationDetailsScreen';
+import { QuotationListScreen } from '../quotations/QuotationListScreen';
+import { SubQuotationListScreen } from '../quotations/SubQuotationListScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProductDetailsScreen } from '../products/ProductDetailsScreen';
 import type { RootStackParamList } from './routes';
@@ -39,15 +46,15 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddProductScreen" component={PlaceholderScreen} />
       <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
-      <Stack.Screen name="OrderListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="OrderDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="OrderListScreen" component={OrderListScreen} />
+      <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />
       <Stack.Screen name="CommentsListScreen" component={CommentsListScreen} />
       <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-      <Stack.Screen name="AddQuotationScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="AddSubQuotationScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="QuotationListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="SubQuotationListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="QuotationDetailsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="AddQuotationScreen" component={AddQuotationScreen} />
+      <Stack.Screen name="AddSubQuotationScreen" component={AddSubQuotationScreen} />
+      <Stack.Screen name="QuotationListScreen" component={QuotationListScreen} />
+      <Stack.Screen name="SubQuotationListScreen" component={SubQuotationListScreen} />
+      <Stack.Screen name="QuotationDetailsScreen" component={QuotationDetailsScreen} />
     </Stack.Navigator>
   );
 }

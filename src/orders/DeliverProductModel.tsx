@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../kit/Button';
+import { Glyph } from '../kit/Glyph';
+import { ModelBox } from '../kit/ModelBox';
+import { TextField } from '../kit/TextField';
+import { localDateText } from '../lib/dates';
+import { plainText } from '../lib/plainText';
+import { recordOf } from '../lib/records';
+import { DatePickerModal } from '../platform/datePicker';
+import { log } from '../platform/log';
+import { describeFailure } from '../service/ServiceFailure';
+import { showAlertError } from '../service/toasts';
+import { useSubmission } from '../session/useSubmission';
+import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
+import { deliverProduct } from './orderRequests';
+import { deliveryTotal, unitPriceText } from './orderTotals';
+import type { OrderLine, OrderRecord } from './types';
+
+// The line to deliver, with its order.
+export interface DeliveryTarget {
+  deliverProduct: OrderLine;
+  order: OrderRecord;
+}
+
+export interface DeliverProductModelProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  data: DeliveryTarget | null;
+}
+
+const NO_NUMBER = '—';
+
+// The sheet in which the vendor records a delivery of one order line. Its caller mounts it afresh for each
+// opening, so each starts with an empty quantity and the time it opened.
+export function DeliverProductModel({ modalVisible, setModalVisible, data }: DeliverProductModelProps) {
+  const [quantity, setQuantity] = useState('');
+  const [deliveryDate, setDeliveryDate] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+  const line = data?.deliverProduct;
+  const product = recordOf(line?.product_details);
+  const close = () => setModalVisible(false);
+
+  const { submit, busy } = useSubmission(
+    async () => {
+      if (!data) {
+        return;
+      }
+      await deliverProduct(data.order, data.deliverProduct, {
+        delivered_quantity: quantity,
+        // The vendor's own calendar day, not the UTC one (a day behind east of UTC early in the morning).
+        delivered_date: localDateText(deliveryDate),
+        order_id: data.order.order_id,
+      });
+      close();
+    },
+    {
+      onFailure: (failure) => {
+        log('Error:', describeFailure(failure));
+        showAlertError('Failed to submit the form.');
+      },
+    },
+  );
+
+  const total = deliveryTotal(product.price, quantity);
+  const empty = quantity === '';
+
+  return (
+    <ModelBox isVisible={modalVisible} onClose={close} onSwipeComplete={close}>
+      <View style={styles.sheet}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={space.sm} onPress={close} style={styles.close}>
+          <Glyph name="xmark" size={20} color={colors.navy} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Deliver Product
+        </Text>
+        <Text style={styles.line}>
+          <Text style={styles.label}>Product Name: </Text>
+          {plainText(product.product_name) || 'N/A'}
+        </Text>
+        <Text style={styles.line}>
+          <Text style={styles.label}>Description: </Text>
+          {plainText(product.description)}
+        </Text>
+        <Text style={styles.line}>
+          <Text style={styles.label}>Unit Price: ₹</Text>
+          {unitPriceText(product.price) ?? NO_NUMBER}
+        </Text>
+        <Text style={[styles.label, styles.fieldLabel]}>Quantity:</Text>
+        <TextField variant="card" placeholder="Enter Quantity" keyboardType="numeric" value={quantity} onChangeText={setQuantity} />
+        <Text style={[styles.label, styles.fieldLabel]}>Delivery Date:</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delivery Date: ${localDateText(deliveryDate)}`}
+          onPress={() => setPickerShown(true)}
+          style={styles.dateButton}
+        >
+          <Text style={styles.dateText}>{`${localDateText(deliveryDate)} `}</Text>
+          <Glyph name="calendar-days" size={16} color={colors.navy} />
+        </Pressable>
+        <Text style={[styles.line, styles.total]}>
+          <Text style={styles.label}>Total Price: ₹</Text>
+          {total ?? NO_NUMBER}
+        </Text>
+        {total === null ? <Text style={styles.note}>The quantity or the unit price is not a number.</Text> : null}
+        <View style={styles.buttons}>
+          <Button variant="link" title="Cancel" onPress={close} style={styles.cancel} />
+          <Button
+            variant="gradient"
+            title="Submit"
+            busy={busy}
+            disabled={empty}
+            onPress={() => void submit()}
+            style={[styles.submit, empty && styles.halfShown]}
+          />
+        </View>
+        <DatePickerModal
+          isVisible={pickerShown}
+          date={deliveryDate}
+          onConfirm={(picked) => {
+            setPickerShown(false);
+            setDeliveryDate(picked);
+          }}
+          onCancel={() => setPickerShown(false)}
+        />
+      </View>
+    </ModelBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: space.xl, paddingBottom: space.xxl, borderTopLeftRadius: radius.xxl, borderTopRightRadius: radius.xxl, backgroundColor: colors.surface },
+  close: { position: 'absolute', top: space.lg, right: space.lg, zIndex: 1, padding: space.xs },
+  title: { marginBottom: space.lg, fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.navy },
+  line: { marginBottom: space.sm, fontSize: fontSize.smPlus, color: colors.text },
+  label: { fontWeight: fontWeight.bold, color: colors.navy },
+  fieldLabel: { marginTop: space.sm, marginBottom: space.xs, fontSize: fontSize.smPlus },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: space.smPlus,
+    paddingHorizontal: space.mdPlus,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  dateText: { fontSize: fontSize.md, color: colors.text },
+  total: { marginTop: space.lg, fontSize: fontSize.md },
+  note: { fontSize: fontSize.xsPlus, color: colors.muted },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: space.lg },
+  cancel: { paddingHorizontal: space.lg, paddingVertical: space.md },
+  submit: { minWidth: 140 },
+  halfShown: { opacity: 0.5 },
+});

@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BackHeader } from '../kit/BackHeader';
+import { ListContent } from '../kit/ListContent';
+import { SearchBar } from '../kit/SearchBar';
+import { filterBySearch } from '../lib/search';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { colors, space } from '../theme/theme';
+import { OrderCard } from './OrderCard';
+import { getOrders } from './orderRequests';
+import { orderDate, orderLines, productName } from './orderText';
+import type { OrderRecord } from './types';
+
+const NO_ORDERS: OrderRecord[] = [];
+
+// The orders companies placed from the vendor's sub-quotations, fetched each time the screen gains focus.
+export function OrderListScreen() {
+  const navigation = useNavigation();
+  const [search, setSearch] = useState('');
+  const { data, loading } = useScreenFetch({
+    when: 'focus',
+    initial: NO_ORDERS,
+    endsSession: true,
+    logPrefix: 'Error fetching data:',
+    fetch: () => getOrders(),
+  });
+  // The search narrows the orders on the device as the vendor types; the service takes no search.
+  const rows = filterBySearch(data, search, (order) => [
+    order.company_name,
+    order.order_id,
+    orderDate(order),
+    ...orderLines(order).map(productName),
+  ]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Orders" />
+      <SearchBar placeholder="Search Orders" value={search} onChangeText={setSearch} onSubmitEditing={() => undefined} style={styles.search} />
+      <View style={styles.body}>
+        <ListContent
+          loading={loading}
+          rows={rows}
+          keyExtractor={(order, index) => `${String(order.order_id)}-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <OrderCard order={item} onPress={() => navigation.navigate('OrderDetailsScreen', { data: [item] })} />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { marginHorizontal: space.lg, marginTop: space.md },
+  body: { flex: 1 },
+  list: { paddingVertical: space.sm },
+});

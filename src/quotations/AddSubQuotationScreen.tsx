@@ -1,0 +1,124 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../kit/Button';
+import { Glyph } from '../kit/Glyph';
+import { Screen } from '../kit/Screen';
+import { TextField } from '../kit/TextField';
+import { rupeesTwoDecimals } from '../lib/money';
+import { plainText } from '../lib/plainText';
+import { recordOf } from '../lib/records';
+import { logError } from '../platform/log';
+import { getProductList } from '../products/productRequests';
+import type { RootStackParamList } from '../root/routes';
+import { describeFailure } from '../service/ServiceFailure';
+import { showAlertError, showAlertSuccess } from '../service/toasts';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { useSubmission } from '../session/useSubmission';
+import { Header } from '../shell/Header';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
+import { ProductChoiceRow } from './ProductChoiceRow';
+import { createSubQuotation } from './quotationRequests';
+import { chosenProducts, formTotal, setRowPrice, toRows, toggleRow, type SubQuotationRow } from './subQuotationRows';
+
+const NO_ROWS: SubQuotationRow[] = [];
+
+// A new sub-quotation under a main quotation: its title and a quoted price for each chosen catalogue product.
+export function AddSubQuotationScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { data } = useRoute<RouteProp<RootStackParamList, 'AddSubQuotationScreen'>>().params;
+  const [title, setTitle] = useState(() => plainText(data.title));
+  const { data: rows, setData: setRows } = useScreenFetch({
+    when: 'mount',
+    initial: NO_ROWS,
+    logPrefix: 'Error fetching products:',
+    onFailure: () => showAlertError('Failed to fetch products.'),
+    fetch: async () => toRows(await getProductList()),
+  });
+  const { total, leftOut } = formTotal(rows);
+
+  const { submit, busy } = useSubmission(
+    async () => {
+      await createSubQuotation(data.id, {
+        company_id: recordOf(data.company).id,
+        title,
+        products: chosenProducts(rows),
+      });
+      showAlertSuccess('Sub-Quotation added successfully.');
+      // Back to the sub-quotation list, which fetches again as it regains focus.
+      navigation.popTo('SubQuotationListScreen', { item: data });
+    },
+    {
+      onFailure: (failure) => {
+        showAlertError('Failed to submit the form.');
+        logError('Submission error:', describeFailure(failure));
+      },
+    },
+  );
+
+  const handleSubmit = () => {
+    if (title === '' || !rows.some((row) => row.isSelected)) {
+      showAlertError('Please fill all the required fields.');
+      return;
+    }
+    void submit();
+  };
+
+  return (
+    <Screen
+      preset="scroll"
+      header={<Header title="Add Sub Quotation" isBack />}
+      contentContainerStyle={styles.content}
+      footer={
+        <Button
+          variant="gradient"
+          title="Submit"
+          icon={<Glyph name="floppy-disk" size={16} color={colors.onPrimary} />}
+          busy={busy}
+          onPress={handleSubmit}
+          style={styles.submit}
+        />
+      }
+    >
+      <View style={styles.card}>
+        <Text style={styles.label}>Company:</Text>
+        <Text style={styles.company}>{plainText(recordOf(data.company).name) || 'N/A'}</Text>
+        <Text style={styles.label}>Quotation Title:</Text>
+        <TextField variant="card" placeholder="Enter Quotation Title" value={title} onChangeText={setTitle} />
+        <Text style={styles.label}>Select Products:</Text>
+        {rows.map((row, index) => (
+          <ProductChoiceRow
+            key={`${plainText(row.product_id)}-${index}`}
+            row={row}
+            onToggle={() => setRows((current) => toggleRow(current, index))}
+            onPriceChange={(text) => setRows((current) => setRowPrice(current, index, text))}
+          />
+        ))}
+        <View style={styles.totalRow}>
+          <Text style={styles.totalLabel}>Total Amount:</Text>
+          <Text style={styles.total}>{rupeesTwoDecimals(total)}</Text>
+        </View>
+        {leftOut > 0 ? (
+          <Text style={styles.note}>
+            {leftOut === 1
+              ? '1 chosen product has a price that is not a number and is left out of the total.'
+              : `${leftOut} chosen products have a price that is not a number and are left out of the total.`}
+          </Text>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.lg },
+  card: { padding: space.lg, borderRadius: radius.lg, backgroundColor: colors.surface, ...shadow.card },
+  label: { marginTop: space.md, marginBottom: space.sm, fontSize: fontSize.sm, fontWeight: fontWeight.bold, color: colors.muted },
+  company: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.navy },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.lg },
+  totalLabel: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
+  total: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.accent },
+  note: { marginTop: space.sm, fontSize: fontSize.xsPlus, color: colors.muted },
+  submit: { margin: space.lg },
+});

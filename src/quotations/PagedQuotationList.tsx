@@ -1,0 +1,72 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AddNewButton } from '../kit/AddNewButton';
+import { ListContent } from '../kit/ListContent';
+import { Pagination } from '../kit/Pagination';
+import { SearchBar } from '../kit/SearchBar';
+import { nextPage, pageCount, previousPage } from '../lib/pages';
+import { filterBySearch } from '../lib/search';
+import { Header } from '../shell/Header';
+import { colors, space } from '../theme/theme';
+import type { ListPage } from './quotationRequests';
+
+export const PAGE_SIZE = 10;
+
+export interface PagedQuotationListProps<Row extends { id: number }> {
+  title: string;
+  page: ListPage<Row>;
+  loading: boolean;
+  // The fields a search looks in.
+  searchFields: (row: Row) => unknown[];
+  renderCard: (row: Row) => ReactElement;
+  addTitle: string;
+  onAdd: () => void;
+}
+
+// The frame of the quotation and sub-quotation lists: header, search, the rows, the paging bar and the
+// add-new button. The service sends every row at once, so the paging bar only counts pages; the search
+// narrows the rows on the device as the vendor types.
+export function PagedQuotationList<Row extends { id: number }>({
+  title,
+  page,
+  loading,
+  searchFields,
+  renderCard,
+  addTitle,
+  onAdd,
+}: PagedQuotationListProps<Row>) {
+  const [search, setSearch] = useState('');
+  const [currentPage, setCurrentPage] = useState(1);
+  const totalPages = pageCount(page.count, PAGE_SIZE);
+  return (
+    <View style={styles.screen}>
+      <Header title={title} isBack />
+      <SearchBar placeholder="Search" value={search} onChangeText={setSearch} onSubmitEditing={() => undefined} style={styles.search} />
+      <View style={styles.body}>
+        <ListContent
+          loading={loading}
+          rows={filterBySearch(page.rows, search, searchFields)}
+          keyExtractor={(row) => String(row.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => renderCard(item)}
+        />
+      </View>
+      <Pagination
+        currentPage={currentPage}
+        totalPages={totalPages}
+        totalItems={page.count}
+        onNext={() => setCurrentPage((current) => nextPage(current, totalPages))}
+        onPrevious={() => setCurrentPage(previousPage)}
+      />
+      <AddNewButton title={addTitle} onPress={onAdd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { marginHorizontal: space.lg, marginTop: space.md },
+  body: { flex: 1 },
+  // Room under the last card for the add-new button floating over the list.
+  list: { paddingTop: space.sm, paddingBottom: space.xxxl * 2 },
+});

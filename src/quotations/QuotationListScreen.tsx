@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { QuotationListBox } from '../kit/QuotationListBox';
+import { recordOf } from '../lib/records';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { PagedQuotationList } from './PagedQuotationList';
+import { getQuotationList, type ListPage } from './quotationRequests';
+import type { QuotationRecord } from './types';
+
+// Until the first answer the paging bar reads page 1 of 1.
+const NOTHING_YET: ListPage<QuotationRecord> = { rows: [], count: 1 };
+
+// The vendor's main quotations, fetched each time the screen gains focus; a card leads to its sub-quotations.
+export function QuotationListScreen() {
+  const navigation = useNavigation();
+  const { data, loading } = useScreenFetch({
+    when: 'focus',
+    initial: NOTHING_YET,
+    endsSession: true,
+    logPrefix: 'Error fetching data:',
+    fetch: () => getQuotationList(),
+  });
+  return (
+    <PagedQuotationList
+      title="Quotations"
+      page={data}
+      loading={loading}
+      searchFields={(row) => [row.title, row.status, recordOf(row.company).name, recordOf(row.company).contact_no]}
+      renderCard={(item) => (
+        <QuotationListBox itemData={item} onPress={() => navigation.navigate('SubQuotationListScreen', { item })} />
+      )}
+      addTitle="New Quotation"
+      onAdd={() => navigation.navigate('AddQuotationScreen')}
+    />
+  );
+}

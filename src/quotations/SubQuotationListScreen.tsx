@@ -1,0 +1,48 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { SubQuotationListBox } from '../kit/SubQuotationListBox';
+import { formatShortLocalDate } from '../lib/dates';
+import { recordOf } from '../lib/records';
+import type { RootStackParamList } from '../root/routes';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { PagedQuotationList } from './PagedQuotationList';
+import { getSubQuotationList, type ListPage } from './quotationRequests';
+import type { SubQuotationRecord } from './types';
+
+// Until the first answer the paging bar reads page 1 of 1.
+const NOTHING_YET: ListPage<SubQuotationRecord> = { rows: [], count: 1 };
+
+// The sub-quotations of one main quotation, fetched each time the screen gains focus, so a new one shows on
+// return from the form; a card leads to its product lines.
+export function SubQuotationListScreen() {
+  const navigation = useNavigation();
+  const { item } = useRoute<RouteProp<RootStackParamList, 'SubQuotationListScreen'>>().params;
+  const { data, loading } = useScreenFetch({
+    when: 'focus',
+    initial: NOTHING_YET,
+    endsSession: true,
+    logPrefix: 'Error fetching data:',
+    fetch: () => getSubQuotationList(item.id),
+  });
+  return (
+    <PagedQuotationList
+      title="Sub Quotations"
+      page={data}
+      loading={loading}
+      searchFields={(row) => [
+        row.title,
+        row.id,
+        recordOf(row.company).name,
+        row.revise_quotation_message,
+        formatShortLocalDate(row.rec_time_stamp),
+      ]}
+      renderCard={(quotation) => (
+        <SubQuotationListBox
+          itemData={quotation}
+          onPress={() => navigation.navigate('QuotationDetailsScreen', { data: { ...item, quotation } })}
+        />
+      )}
+      addTitle="New Sub Quotation"
+      onAdd={() => navigation.navigate('AddSubQuotationScreen', { data: item })}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { createAppStore, type AppStore } from '../../root/store';
+import type { RootStackParamList } from '../../root/routes';
+import { advance } from '../../testing/appSession';
+import { installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
+import * as kv from '../../testing/memoryKeyValueStore';
+import { renderScreens, type ScreenTable } from '../../testing/renderScreens';
+import { initializeUserAsync } from '../../session/userSlice';
+
+// Answers by path (query included); a path not listed is never answered.
+export type Routes = Record<string, Answer | ((call: SentCall) => Answer | Promise<Answer>)>;
+
+export function serve(routes: Routes): FakeService {
+  return installFakeService((call) => {
+    const answer = routes[call.path];
+    return typeof answer === 'function' ? answer(call) : (answer ?? 'pending');
+  });
+}
+
+export function signedIn(): void {
+  kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r', userdetails: '{"Name":"Asha"}', lastRefreshTime: '1' });
+}
+
+// Opens the screens with a restored session, so that a 401 can end it.
+export async function openScreens<Name extends keyof RootStackParamList>(
+  screens: ScreenTable,
+  initial: { name: Name; params?: RootStackParamList[Name] },
+  prepare?: (store: AppStore) => void,
+) {
+  const store = createAppStore();
+  await act(async () => {
+    await store.dispatch(initializeUserAsync());
+  });
+  prepare?.(store);
+  const view = renderScreens(screens, initial, store);
+  await advance(0);
+  return view;
+}
+
+// Stands for a screen a press leads to: its route's name and parameters.
+export function RouteProbe() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+export const probes = (...names: (keyof RootStackParamList)[]): ScreenTable =>
+  Object.fromEntries(names.map((name) => [name, RouteProbe as ComponentType]));
+
+export async function press(name: string | RegExp): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await advance(0);
+}
+
+export const requests = (service: FakeService) => service.calls.map(({ method, path, body }) => ({ method, path, body }));

@@ -1,0 +1,58 @@
+import { ZERO_AMOUNT, addAmounts, exactAmount, type ExactAmount } from '../lib/money';
+import type { ProductRecord } from '../products/types';
+import type { SubQuotationProductEntry } from './quotationRequests';
+
+// One catalogue product in the new-sub-quotation form: chosen or not, and its quoted price (the catalogue
+// price as the catalogue gave it until the vendor types one).
+export type SubQuotationRow = ProductRecord & {
+  isSelected: boolean;
+  newPrice: unknown;
+};
+
+export function toRows(products: readonly ProductRecord[]): SubQuotationRow[] {
+  return products.map((product) => ({ ...product, isSelected: false, newPrice: product.price }));
+}
+
+export function toggleRow(rows: readonly SubQuotationRow[], index: number): SubQuotationRow[] {
+  return rows.map((row, at) => (at === index ? { ...row, isSelected: !row.isSelected } : row));
+}
+
+// Only a chosen row takes a typed price.
+export function setRowPrice(rows: readonly SubQuotationRow[], index: number, text: string): SubQuotationRow[] {
+  return rows.map((row, at) => (at === index && row.isSelected ? { ...row, newPrice: text } : row));
+}
+
+export interface FormTotal {
+  total: ExactAmount;
+  // Chosen rows whose price is empty or no number, left out of the total.
+  leftOut: number;
+}
+
+// The sum of the chosen rows' prices, in catalogue order; an unchosen row keeps its price out of it.
+export function formTotal(rows: readonly SubQuotationRow[]): FormTotal {
+  let total = ZERO_AMOUNT;
+  let leftOut = 0;
+  for (const row of rows) {
+    if (!row.isSelected) {
+      continue;
+    }
+    const price = exactAmount(row.newPrice);
+    if (price) {
+      total = addAmounts(total, price);
+    } else {
+      leftOut += 1;
+    }
+  }
+  return { total, leftOut };
+}
+
+// What the new sub-quotation sends for the chosen rows: the id as the catalogue gave it, the price as typed
+// (or the catalogue price, untouched).
+export function chosenProducts(rows: readonly SubQuotationRow[]): SubQuotationProductEntry[] {
+  return rows.filter((row) => row.isSelected).map((row) => ({ product_id: row.product_id, product_price: row.newPrice }));
+}
+
+// The text a price field shows: the typed text, or the catalogue price as it came.
+export function priceFieldText(price: unknown): string {
+  return typeof price === 'string' ? price : typeof price === 'number' && Number.isFinite(price) ? String(price) : '';
+}
