@@ -18,7 +18,13 @@ export function ErrorView({ message, nativeID, variant = 'inline', style }: Erro
   }
   if (variant === 'box') {
     return (
-      <View style={[styles.box, style]} accessibilityRole="alert" accessibilityLiveRegion="polite" aria-live="polite">
+      <View
+        style={[styles.box, style]}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
         <Text nativeID={nativeID} style={styles.boxText}>
           {message}
         </Text>
