@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Button } from '../kit/Button';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
@@ -89,11 +89,9 @@ export function AddBillScreen() {
   }));
   const unitChoices: Choice<CompanyId>[] = units.map((entry) => ({ value: entry.id, label: String(entry.name ?? '') }));
 
-  // The phone's picker reports a change and hides (iOS keeps it shown); a dismissal keeps the date.
+  // Confirming hides the picker and takes the date; a dismissal keeps the date as it was.
   const pickDate = (set: (date: Date) => void, hide: () => void) => (date: Date) => {
-    if (Platform.OS !== 'ios') {
-      hide();
-    }
+    hide();
     set(date);
   };
 

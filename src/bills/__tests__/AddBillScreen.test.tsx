@@ -1,0 +1,270 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import { Pressable, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { choosePhoto, compressPhoto } from '../../platform/photoSource';
+import { advance } from '../../testing/appSession';
+import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
+import { AddBillScreen } from '../AddBillScreen';
+import { openScreens } from './billScreens';
+import { formParts, installPhoneFormData } from './formParts';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/photoSource', () => ({
+  takePhoto: jest.fn(),
+  choosePhoto: jest.fn(),
+  compressPhoto: jest.fn(),
+  PHOTO_COMPRESSION: { longestSide: 1600, quality: 0.7, type: 'image/jpeg' },
+}));
+
+jest.setTimeout(30000);
+
+installPhoneFormData();
+
+const UNITS: Record<string, { id: number; name: string }[]> = {
+  '3': [
+    { id: 31, name: 'Pune Plant' },
+    { id: 32, name: 'Nashik Depot' },
+  ],
+  '7': [{ id: 71, name: 'Jamshedpur Works' }],
+};
+
+let service: FakeService;
+// Unit answers wait here when `holdUnits` is set, by company.
+let holdUnits: boolean;
+let heldUnits: { company: string; give: (answer: Answer) => void }[];
+let addAnswer: Answer;
+
+// The screen the form was opened from: the form goes back to it.
+function PreviousScreen() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text>previous screen</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open form" onPress={() => navigation.navigate('AddBillScreen')} />
+    </>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  holdUnits = false;
+  heldUnits = [];
+  addAnswer = { status: 201, body: { id: 99 } };
+  service = installFakeService((call: SentCall) => {
+    if (call.path.startsWith('bills/Company-Unit/')) {
+      const company = new URLSearchParams(call.path.split('?')[1]).get('company_id') ?? '';
+      if (!holdUnits) {
+        return { status: 200, body: UNITS[company] ?? [] };
+      }
+      const later = heldAnswer();
+      heldUnits.push({ company, give: later.give });
+      return later.answer;
+    }
+    if (call.path === 'bills/Add-New-Bill/') {
+      return addAnswer;
+    }
+    return 'pending';
+  });
+  captureLog();
+  jest.mocked(choosePhoto).mockResolvedValue({ outcome: 'picked', images: [{ uri: 'file:///dcim/bill.png', mimeType: 'image/png', fileName: 'bill.png' }] });
+  jest.mocked(compressPhoto).mockResolvedValue('file:///cache/compressed-bill.jpg');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openForm() {
+  const view = await openScreens({ NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'NotificationScreen' });
+  fireEvent.press(screen.getByRole('button', { name: 'Open form' }));
+  await advance(1000);
+  return view;
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  });
+  await advance(0);
+}
+
+async function choose(field: string, option: string) {
+  await press(field);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  });
+  await advance(0);
+}
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(placeholder), text);
+}
+
+async function pickPhoto() {
+  await press('Select Bill Image');
+  await press('Gallery');
+  await press('Get Photo');
+  await advance(800);
+}
+
+async function fillForm() {
+  await choose('Company', 'Acme Foods');
+  type('Enter Bill Number', 'INV 7&8');
+  type('Enter Total Amount', 'Rs 950.75/-');
+  await choose('Unit', 'Nashik Depot');
+  type('Enter Gate Entry Number', 'G-12');
+  type('Add any additional remarks', 'Two boxes');
+  await pickPhoto();
+}
+
+const addCalls = () => service.callsTo('bills/Add-New-Bill/', 'POST');
+const unitCalls = () => service.calls.filter((call) => call.path.startsWith('bills/Company-Unit/')).map((call) => call.path);
+
+describe('submitting a bill', () => {
+  it('sends every part in order with the compressed photo as "bill_image.jpg", then says so and goes back', async () => {
+    const openedAt = Date.now();
+    await openForm();
+    await fillForm();
+    expect(screen.getByLabelText('Enter Total Amount').props.value).toBe('950.75');
+    await press('Submit Bill');
+
+    expect(addCalls()).toHaveLength(1);
+    const parts = formParts(addCalls()[0].body);
+    expect(parts.map(([name]) => name)).toEqual([
+      'company_id',
+      'Bill_No',
+      'Bill_DateTime',
+      'Bill_Amount',
+      'Unit_Id',
+      'Gate_Entry_No',
+      'Gate_Entry_Date',
+      'Remark',
+      'E_Image',
+    ]);
+    const sent = Object.fromEntries(parts);
+    expect(sent).toMatchObject({
+      company_id: '3',
+      Bill_No: 'INV 7&8',
+      Bill_Amount: '950.75',
+      Unit_Id: '32',
+      Gate_Entry_No: 'G-12',
+      Remark: 'Two boxes',
+      // The compressed copy is a JPEG, whatever the picked file was.
+      E_Image: { uri: 'file:///cache/compressed-bill.jpg', name: 'bill_image.jpg', type: 'image/jpeg' },
+    });
+    // Untouched dates are the time the form opened: the UTC instant, and the calendar day (TZ is UTC here).
+    expect(sent.Bill_DateTime).toBe(new Date(openedAt).toISOString());
+    expect(sent.Gate_Entry_Date).toBe(new Date(openedAt).toISOString().slice(0, 10));
+
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+    expect(screen.getByText('previous screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no photo', { photo: false }],
+    ['no unit', { unit: false }],
+  ])('with %s says "Please fill all the required fields." and sends nothing', async (_, missing: { photo?: boolean; unit?: boolean }) => {
+    await openForm();
+    await choose('Company', 'Acme Foods');
+    type('Enter Bill Number', 'B-1');
+    type('Enter Total Amount', '10');
+    if (missing.unit !== false) {
+      await choose('Unit', 'Pune Plant');
+    }
+    type('Enter Gate Entry Number', 'G-1');
+    if (missing.photo !== false) {
+      await pickPhoto();
+    }
+    await press('Submit Bill');
+    expect(screen.getByText('Please fill all the required fields.')).toBeOnTheScreen();
+    expect(addCalls()).toHaveLength(0);
+  });
+
+  it('a second press while the bill is on its way sends nothing more', async () => {
+    const held = heldAnswer();
+    addAnswer = undefined as unknown as Answer;
+    service = installFakeService((call) => {
+      if (call.path.startsWith('bills/Company-Unit/')) {
+        return { status: 200, body: UNITS['3'] };
+      }
+      return call.path === 'bills/Add-New-Bill/' ? held.answer : 'pending';
+    });
+    await openForm();
+    await fillForm();
+    await press('Submit Bill');
+    await press('Submit Bill');
+    expect(addCalls()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Submit Bill' })).toBeDisabled();
+    await act(async () => held.give({ status: 201, body: {} }));
+    await advance(0);
+    expect(screen.getByText('previous screen')).toBeOnTheScreen();
+  });
+
+  it('a refusal with field errors shows them and keeps every value and the photo', async () => {
+    addAnswer = { status: 400, body: { Bill_No: ['A bill with this number was already submitted to this company.'] } };
+    await openForm();
+    await fillForm();
+    await press('Submit Bill');
+    expect(screen.getByText('Bill_No: A bill with this number was already submitted to this company.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enter Bill Number').props.value).toBe('INV 7&8');
+    expect(screen.getByLabelText('Enter Total Amount').props.value).toBe('950.75');
+    expect(screen.getByRole('button', { name: 'Unit' }).props.accessibilityValue).toEqual({ text: 'Nashik Depot' });
+    expect(screen.getAllByLabelText('Photo preview').length).toBeGreaterThan(0);
+    expect(screen.queryByText('previous screen')).toBeNull();
+  });
+});
+
+describe('the units follow the company shown', () => {
+  it('a company change clears the options and the chosen unit; a late reply for the earlier company fills nothing', async () => {
+    await openForm();
+    expect(unitCalls()).toEqual([]);
+    await choose('Company', 'Acme Foods');
+    await choose('Unit', 'Pune Plant');
+
+    holdUnits = true;
+    await choose('Company', 'Bharat Steel');
+    await choose('Company', 'Acme Foods');
+    await choose('Company', 'Bharat Steel');
+    expect(unitCalls()).toEqual([
+      'bills/Company-Unit/?company_id=3',
+      'bills/Company-Unit/?company_id=7',
+      'bills/Company-Unit/?company_id=3',
+      'bills/Company-Unit/?company_id=7',
+    ]);
+    expect(screen.getByRole('button', { name: 'Unit' }).props.accessibilityValue).toEqual({ text: '' });
+
+    // The two older loads answer first, the Acme one and the first Bharat Steel one: neither fills the list.
+    await act(async () => heldUnits[1].give({ status: 200, body: UNITS['3'] }));
+    await act(async () => heldUnits[0].give({ status: 200, body: UNITS['7'] }));
+    await advance(0);
+    await press('Unit');
+    expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([]);
+    await act(async () => heldUnits[2].give({ status: 200, body: UNITS['7'] }));
+    await advance(0);
+    expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Jamshedpur Works']);
+  });
+
+  it('a failed load leaves no options and writes the log line', async () => {
+    service = installFakeService((call) => (call.path.startsWith('bills/Company-Unit/') ? { status: 500, body: 'down' } : 'pending'));
+    const lines = captureLog();
+    await openForm();
+    await choose('Company', 'Acme Foods');
+    await press('Unit');
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(lines.some((line) => line.startsWith('Error fetching data:'))).toBe(true);
+  });
+});
+
+describe('the date buttons', () => {
+  it('open the picker with today as the latest date and show the picked date', async () => {
+    await openForm();
+    await press(/^Bill Date: /);
+    const picker = screen.UNSAFE_getAllByType(DateTimePickerModal).find((modal) => modal.props.isVisible)!;
+    expect(picker.props.maximumDate.getTime()).toBeLessThanOrEqual(Date.now());
+    await act(async () => picker.props.onConfirm(new Date('2024-09-03T08:00:00Z')));
+    expect(screen.getByRole('button', { name: 'Bill Date: Tue Sep 03 2024' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(DateTimePickerModal).every((modal) => !modal.props.isVisible)).toBe(true);
+  });
+});
