@@ -5,6 +5,7 @@ import { BillingDetailsScreen } from '../bills/BillingDetailsScreen';
 import { BillingListScreen } from '../bills/BillingListScreen';
 import { CommentsListScreen } from '../bills/CommentsListScreen';
 import { CompanyDetailsScreen } from '../companies/CompanyDetailsScreen';
+import { CompanyListScreen } from '../companies/CompanyListScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
 import { NotificationScreen } from '../notices/NotificationScreen';
@@ -41,7 +42,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="AddBillScreen" component={AddBillScreen} />
       <Stack.Screen name="BillingListScreen" component={BillingListScreen} />
       <Stack.Screen name="BillingDetailsScreen" component={BillingDetailsScreen} />
-      <Stack.Screen name="CompanyListScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CompanyListScreen" component={CompanyListScreen} />
       <Stack.Screen name="CompanyDetailsScreen" component={CompanyDetailsScreen} />
       <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />
       <Stack.Screen name="AddProductScreen" component={PlaceholderScreen} />

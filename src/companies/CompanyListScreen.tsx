@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { BackHeader } from '../kit/BackHeader';
+import { Glyph } from '../kit/Glyph';
+import { ScreenDataLoading } from '../kit/ScreenDataLoading';
+import { SearchBar } from '../kit/SearchBar';
+import { filterBySearch } from '../lib/search';
+import type { RootState } from '../session/hooks';
+import { useGetAllCompany } from '../session/useGetAllCompany';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { colors, radius, space } from '../theme/theme';
+import { CompanyCard } from './CompanyCard';
+import { getAllCompanies } from './companyRequests';
+import { markMyCompanies } from './myCompanies';
+import type { CompanyRecord } from './types';
+
+const NO_COMPANIES: CompanyRecord[] = [];
+
+// The portal's company directory with the vendor's linked companies marked. It fetches on its first show and
+// on every flip of the "My Companies" switch, not on focus: coming back from a company shows the rows as they were.
+export function CompanyListScreen() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const getAllCompany = useGetAllCompany();
+  const [myCompaniesOnly, setMyCompaniesOnly] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const { data: rows, loading } = useScreenFetch<CompanyRecord[]>({
+    when: 'mount',
+    initial: NO_COMPANIES,
+    deps: [myCompaniesOnly],
+    endsSession: true,
+    logPrefix: 'Error fetching data:',
+    fetch: async () => {
+      // Marked by the links as they stand now; the refresh below only serves later fetches.
+      const { companies } = store.getState().user;
+      const records = await getAllCompanies();
+      void getAllCompany();
+      return markMyCompanies(records, companies, myCompaniesOnly);
+    },
+  });
+  const shown = filterBySearch(rows, search, (company) => [company.name]);
+
+  const filterButton = (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Show only my companies"
+      accessibilityState={{ checked: myCompaniesOnly }}
+      hitSlop={space.sm}
+      onPress={() => setMyCompaniesOnly((on) => !on)}
+      style={[styles.filter, myCompaniesOnly && styles.filterOn]}
+    >
+      <Glyph name="filter" size={18} color={colors.onPrimary} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title={myCompaniesOnly ? 'My Companies' : 'All Companies'} right={filterButton} />
+      <SearchBar
+        placeholder="Search companies..."
+        value={search}
+        onChangeText={setSearch}
+        onSubmitEditing={() => undefined}
+        style={styles.search}
+      />
+      {loading ? (
+        <View style={styles.area}>
+          <ScreenDataLoading />
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(company) => String(company.id)}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <CompanyCard company={item} onPress={() => navigation.navigate('CompanyDetailsScreen', { data: item })} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const FILTER_SIZE = 36;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { marginHorizontal: space.lg, marginTop: space.md, marginBottom: space.xs },
+  filter: {
+    width: FILTER_SIZE,
+    height: FILTER_SIZE,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterOn: { backgroundColor: colors.translucentWhite },
+  // The loading view sits in the middle of the space below the search field.
+  area: { flex: 1, justifyContent: 'center' },
+  list: { paddingVertical: space.smPlus },
+});
