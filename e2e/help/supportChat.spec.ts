@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SERVICE_BASE_URL } from '../settings';
 import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from '../support/app';
-import { getWithToken, makeVendor, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+import { getWithToken, makeVendor, setSwitch, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
 
 interface LinkedCompany {
   company_id: number;
@@ -98,5 +98,35 @@ test.describe('help center', () => {
     const texts = await page.getByTestId('bubble-text').allInnerTexts();
     expect(texts).toEqual(['When will the July bill be paid?', 'It is scheduled for Friday.', 'The bill number is QV-0712.']);
     await saveScreenshot(page, 'support-chat-reply');
+  });
+
+  test('a refused message stays in the field, is marked not sent and goes on a second try', async ({ page, request }) => {
+    const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+    const opened = await request.post(`${SERVICE_BASE_URL}help_support/insert/`, {
+      headers: { Authorization: `Bearer ${tokens.access}` },
+      data: { title: 'Unit address', vendor_message: 'Which unit takes the delivery?', company_id: company.company_id },
+    });
+    expect(opened.status()).toBe(201);
+    // The service refuses this vendor's next message once.
+    await setSwitch(request, { path: 'help_support/reply/', method: 'POST', status: 500, GST_No: vendor.GST_No, times: 1 });
+
+    await signInAs(page, vendor);
+    await openHelpCenter(page);
+    await page.getByRole('button', { name: /^Unit address, open, / }).click();
+    await expect(bubble(page, 'Which unit takes the delivery?')).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Type a message...' });
+    await field.fill('Pune or Nashik?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+
+    await expect(page.getByRole('img', { name: 'Not sent' })).toBeVisible();
+    await expect(field).toHaveValue('Pune or Nashik?');
+    await saveScreenshot(page, 'support-chat-not-sent');
+
+    await page.getByRole('button', { name: 'Send again' }).click();
+    await expect(page.getByRole('img', { name: 'Sent' })).toHaveCount(2);
+    await expect(field).toHaveValue('');
+    await expect(bubble(page, 'Pune or Nashik?')).toHaveCount(1);
+    const thread = await getWithToken<{ vendor_message: string }[]>(request, `help_support/details/${(await opened.json()).id}/`, tokens);
+    expect(thread.map((entry) => entry.vendor_message)).toEqual(['Which unit takes the delivery?', 'Pune or Nashik?']);
   });
 });
