@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, space } from '../theme/theme';
 
 export interface InfoRowProps {
   icon: GlyphName;
@@ -25,24 +25,26 @@ export function InfoRow({ icon, label, value, last = false }: InfoRowProps) {
   );
 }
 
+const BADGE_SIZE = 36;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   lastRow: { borderBottomWidth: 0 },
   badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 14 },
-  label: { color: colors.midGrey, fontSize: 13 },
-  value: { marginTop: 2, color: colors.text, fontSize: 16 },
+  texts: { flex: 1, marginLeft: space.mdPlus },
+  label: { color: colors.muted, fontSize: fontSize.xsPlus },
+  value: { marginTop: space.xxs, color: colors.text, fontSize: fontSize.md },
 });

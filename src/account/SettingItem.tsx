@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
 export interface SettingItemProps {
   icon: GlyphName;
@@ -31,32 +31,30 @@ export function SettingItem({ icon, title, description, onPress }: SettingItemPr
   );
 }
 
+const BADGE_SIZE = 44;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 16,
-    marginHorizontal: 20,
-    marginBottom: 14,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lgPlus,
+    padding: space.lg,
+    marginHorizontal: space.xl,
+    marginBottom: space.mdPlus,
+    ...shadow.low,
   },
   held: { transform: [{ scale: 0.97 }] },
   badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space.mdPlus,
   },
   texts: { flex: 1 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.navy },
-  description: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  title: { fontSize: fontSize.mdPlus, fontWeight: fontWeight.bold, color: colors.navy },
+  description: { fontSize: fontSize.xsPlus, color: colors.grey, marginTop: space.xxs },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
 export interface SummaryCounts {
   completed: number;
@@ -63,20 +63,24 @@ function CountCard({ title, count, color, icon, onPress }: CountCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: space.lg, marginTop: space.lg },
   card: {
     width: '31%',
-    borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
+    borderRadius: radius.lg,
+    paddingVertical: space.mdPlus,
+    paddingHorizontal: space.xsPlus,
     alignItems: 'center',
-    elevation: 3,
-    shadowColor: colors.black,
+    ...shadow.card,
+    // A little deeper than a white card: the counts stand on colour.
     shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.8 },
-  count: { marginTop: 6, color: colors.white, fontSize: 26, fontWeight: 'bold' },
-  title: { marginTop: 2, color: colors.white, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  count: { marginTop: space.xsPlus, color: colors.white, fontSize: fontSize.display, fontWeight: fontWeight.bold },
+  title: {
+    marginTop: space.xxs,
+    color: colors.white,
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+  },
 });

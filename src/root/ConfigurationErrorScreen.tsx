@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
 // What the app shows instead of starting when its service address setting is missing or malformed.
 export function ConfigurationErrorScreen({ message }: { message: string }) {
@@ -12,7 +12,7 @@ export function ConfigurationErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.accent },
-  title: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, backgroundColor: colors.primary },
+  title: { color: colors.white, fontSize: fontSize.xxl, fontWeight: fontWeight.bold, marginBottom: space.md },
+  message: { color: colors.white, fontSize: fontSize.md, textAlign: 'center' },
 });

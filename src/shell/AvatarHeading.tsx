@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
 // The heading of the menu and settings tabs: a round avatar with a person icon, a title and a subtitle.
 export function AvatarHeading({ title, subtitle }: { title: string; subtitle: string }) {
@@ -19,20 +19,28 @@ export function AvatarHeading({ title, subtitle }: { title: string; subtitle: st
   );
 }
 
+const AVATAR_SIZE = 60;
+
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxl,
+    paddingBottom: space.lg,
+  },
   avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: colors.navy,
     borderWidth: 2,
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 16,
+    marginRight: space.lg,
   },
   texts: { flex: 1 },
-  title: { fontSize: 26, fontWeight: 'bold', color: colors.navy },
-  subtitle: { fontSize: 15, color: colors.grey, marginTop: 2 },
+  title: { fontSize: fontSize.display, fontWeight: fontWeight.bold, color: colors.navy },
+  subtitle: { fontSize: fontSize.smPlus, color: colors.grey, marginTop: space.xxs },
 });

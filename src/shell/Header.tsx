@@ -84,6 +84,9 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
   );
 }
 
+const ROUND_BUTTON_SIZE = 42;
+const BADGE_SIZE = 18;
+
 const styles = StyleSheet.create({
   bar: {
     height: 70,
@@ -97,9 +100,9 @@ const styles = StyleSheet.create({
   side: { width: 50, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   roundButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
     backgroundColor: colors.translucentWhite,
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,9 +120,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -3,
     right: -3,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: 3,
     backgroundColor: colors.gold,
     borderWidth: 1.5,
