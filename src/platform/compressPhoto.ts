@@ -1,18 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
-// A 12-megapixel camera photo comes out near 1600 x 1200 and a few hundred kilobytes: sharp enough to read a
-// paper bill, small enough to upload over a phone connection.
-export const PHOTO_COMPRESSION = { longestSide: 1600, quality: 0.7, type: 'image/jpeg' } as const;
-
-// The size that fits the longest side into the bound, keeping the proportions; null when it fits already.
-export function fittedSize(width: number, height: number, longestSide: number): { width: number; height: number } | null {
-  const longest = Math.max(width, height);
-  if (longest <= longestSide || longest === 0) {
-    return null;
-  }
-  const scale = longestSide / longest;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
+import { fittedSize, PHOTO_COMPRESSION } from './photoCompression';
 
 // Writes a JPEG copy of the image at the address, shrunk to the bound, and gives the copy's address.
 export async function compressPhoto(uri: string): Promise<string> {

@@ -13,7 +13,8 @@ export type PhotoSourceResult =
   | { outcome: 'error'; message: string }
   | { outcome: 'picked'; images: SourcedImage[] };
 
-export { compressPhoto, PHOTO_COMPRESSION } from './compressPhoto';
+export { compressPhoto } from './compressPhoto';
+export { PHOTO_COMPRESSION } from './photoCompression';
 
 function fromPicker(result: ImagePicker.ImagePickerResult): PhotoSourceResult {
   if (result.canceled) {

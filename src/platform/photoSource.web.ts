@@ -1,7 +1,8 @@
 import type { PhotoSourceResult, SourcedImage } from './photoSource';
 
 export type { PhotoSourceResult, SourcedImage } from './photoSource';
-export { compressPhoto, PHOTO_COMPRESSION } from './compressPhoto';
+export { compressPhoto } from './compressPhoto';
+export { PHOTO_COMPRESSION } from './photoCompression';
 
 // The browser's file chooser for one image. With `capture` a phone's browser opens its camera instead; a
 // desktop browser offers its files either way. Called from a press, so the browser lets the chooser open.

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
-import { fittedSize } from '../compressPhoto';
+import { fittedSize } from '../photoCompression';
 import { choosePhoto, compressPhoto, takePhoto } from '../photoSource';
 
 jest.mock('expo-image-picker', () => ({
