@@ -21,8 +21,9 @@ import { AddSubQuotationScreen } from '../quotations/AddSubQuotationScreen';
 import { QuotationDetailsScreen } from '../quotations/QuotationDetailsScreen';
 import { QuotationListScreen } from '../quotations/QuotationListScreen';
 import { SubQuotationListScreen } from '../quotations/SubQuotationListScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AddProductScreen } from '../products/AddProductScreen';
 import { ProductDetailsScreen } from '../products/ProductDetailsScreen';
+import { ProductListScreen } from '../products/ProductListScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,8 +45,8 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="BillingDetailsScreen" component={BillingDetailsScreen} />
       <Stack.Screen name="CompanyListScreen" component={CompanyListScreen} />
       <Stack.Screen name="CompanyDetailsScreen" component={CompanyDetailsScreen} />
-      <Stack.Screen name="ProductListScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="AddProductScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ProductListScreen" component={ProductListScreen} />
+      <Stack.Screen name="AddProductScreen" component={AddProductScreen} />
       <Stack.Screen name="ProductDetailsScreen" component={ProductDetailsScreen} />
       <Stack.Screen name="OrderListScreen" component={OrderListScreen} />
       <Stack.Screen name="OrderDetailsScreen" component={OrderDetailsScreen} />

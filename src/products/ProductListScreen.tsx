@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { BackHeader } from '../kit/BackHeader';
+import { DataNotFound } from '../kit/DataNotFound';
+import { Glyph } from '../kit/Glyph';
+import { ScreenDataLoading } from '../kit/ScreenDataLoading';
+import { SearchBar } from '../kit/SearchBar';
+import { filterBySearch } from '../lib/search';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { colors, radius, shadow, space } from '../theme/theme';
+import { ProductCard } from './ProductCard';
+import { getProductList } from './productRequests';
+import type { ProductRecord } from './types';
+
+const NO_PRODUCTS: ProductRecord[] = [];
+
+// The vendor's catalogue, fetched on the first show and on every return, so a product just added shows.
+export function ProductListScreen() {
+  const navigation = useNavigation();
+  const [search, setSearch] = useState('');
+  const { data: rows, loading } = useScreenFetch<ProductRecord[]>({
+    when: 'focus',
+    initial: NO_PRODUCTS,
+    endsSession: true,
+    logPrefix: 'Error fetching data:',
+    fetch: getProductList,
+  });
+  const shown = filterBySearch(rows, search, (product) => [product.product_name, product.description]);
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader title="Products" />
+      <SearchBar
+        placeholder="Search products"
+        value={search}
+        onChangeText={setSearch}
+        onSubmitEditing={() => undefined}
+        style={styles.search}
+      />
+      {loading ? (
+        <View style={styles.area}>
+          <ScreenDataLoading />
+        </View>
+      ) : shown.length === 0 ? (
+        <View style={styles.area}>
+          <DataNotFound />
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(product) => String(product.product_id)}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item })} />
+          )}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add product"
+        onPress={() => navigation.navigate('AddProductScreen')}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Glyph name="plus" size={24} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const ADD_SIZE = 60;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { marginHorizontal: space.lg, marginTop: space.md, marginBottom: space.xs },
+  // The loading and empty views sit in the middle of the space below the search field.
+  area: { flex: 1, justifyContent: 'center' },
+  // Room under the last card for the add button floating over the list.
+  list: { paddingTop: space.smPlus, paddingBottom: ADD_SIZE + space.xxxl },
+  add: {
+    position: 'absolute',
+    right: space.xl,
+    bottom: space.xxl,
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    ...shadow.bar,
+  },
+  pressed: { opacity: 0.85 },
+});
