@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SERVICE_BASE_URL } from '../settings';
 import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from '../support/app';
-import { getWithToken, makeVendor, setSwitch, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+import {
+  getWithToken,
+  makeVendor,
+  replyToSupport,
+  setSupportStatus,
+  setSwitch,
+  signInByPassword,
+  type DemoVendor,
+  type Tokens,
+} from '../support/service';
 
 interface LinkedCompany {
   company_id: number;
@@ -15,10 +24,15 @@ interface SupportRequest {
   rec_time_stamp: string;
 }
 
-// The company answers the oldest message of the request that waits for a reply.
-async function companyReplies(request: APIRequestContext, supportId: number, reply: string): Promise<void> {
-  const answer = await request.post(`${SERVICE_BASE_URL}_sandbox/support/${supportId}/reply`, { data: { company_reply: reply } });
-  expect(answer.ok(), `company reply to request ${supportId}: ${await answer.text()}`).toBe(true);
+// A request to the vendor's first linked company, opened as the app opens one; gives its id.
+async function openRequest(request: APIRequestContext, tokens: Tokens, title: string, message: string): Promise<number> {
+  const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+  const opened = await request.post(`${SERVICE_BASE_URL}help_support/insert/`, {
+    headers: { Authorization: `Bearer ${tokens.access}` },
+    data: { title, vendor_message: message, company_id: company.company_id },
+  });
+  expect(opened.status(), `opening the request "${title}"`).toBe(201);
+  return ((await opened.json()) as SupportRequest).id;
 }
 
 async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
@@ -88,7 +102,7 @@ test.describe('help center', () => {
     await expect(page.getByRole('img', { name: 'Sent' })).toHaveCount(2);
     await saveScreenshot(page, 'support-chat-sent');
 
-    await companyReplies(request, created.id, 'It is scheduled for Friday.');
+    await replyToSupport(request, created.id, 'It is scheduled for Friday.');
     // A reply shows only when the conversation is opened again.
     await expect(bubble(page, 'It is scheduled for Friday.')).toHaveCount(0);
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -101,12 +115,7 @@ test.describe('help center', () => {
   });
 
   test('a refused message stays in the field, is marked not sent and goes on a second try', async ({ page, request }) => {
-    const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
-    const opened = await request.post(`${SERVICE_BASE_URL}help_support/insert/`, {
-      headers: { Authorization: `Bearer ${tokens.access}` },
-      data: { title: 'Unit address', vendor_message: 'Which unit takes the delivery?', company_id: company.company_id },
-    });
-    expect(opened.status()).toBe(201);
+    const supportId = await openRequest(request, tokens, 'Unit address', 'Which unit takes the delivery?');
     // The service refuses this vendor's next message once.
     await setSwitch(request, { path: 'help_support/reply/', method: 'POST', status: 500, GST_No: vendor.GST_No, times: 1 });
 
@@ -126,7 +135,28 @@ test.describe('help center', () => {
     await expect(page.getByRole('img', { name: 'Sent' })).toHaveCount(2);
     await expect(field).toHaveValue('');
     await expect(bubble(page, 'Pune or Nashik?')).toHaveCount(1);
-    const thread = await getWithToken<{ vendor_message: string }[]>(request, `help_support/details/${(await opened.json()).id}/`, tokens);
+    const thread = await getWithToken<{ vendor_message: string }[]>(request, `help_support/details/${supportId}/`, tokens);
     expect(thread.map((entry) => entry.vendor_message)).toEqual(['Which unit takes the delivery?', 'Pune or Nashik?']);
+  });
+
+  test('a request the company closed shows as closed once the list loads again, on closing the sheet', async ({
+    page,
+    request,
+  }) => {
+    const supportId = await openRequest(request, tokens, 'Delivery slot', 'Can we deliver on Monday?');
+    await signInAs(page, vendor);
+    await openHelpCenter(page);
+    await expect(page.getByRole('button', { name: /^Delivery slot, open, / })).toBeVisible();
+
+    await setSupportStatus(request, supportId, 'closed');
+    // Coming back to the tab does not load the list again.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await openHelpCenter(page);
+    await expect(page.getByRole('button', { name: /^Delivery slot, open, / })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Ask Expert' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: /^Delivery slot, closed, / })).toBeVisible();
+    await saveScreenshot(page, 'help-center-closed');
   });
 });
