@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createService } from './service/createService';
 import { readSettings } from './service/settings';
+import { describeListenFailure } from './portInUse';
 
 // `npm run dev`: the local vendor service, and the Metro dev server with the app pointed at it. The app is
 // served by Metro on its own port; the service accepts calls from pages on this machine's loopback origins.
@@ -29,7 +30,10 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const devPort = metroPort();
   const service = await createService(settings, { logger: true });
-  const address = await service.app.listen({ host: settings.host, port: settings.port });
+  const address = await service.app.listen({ host: settings.host, port: settings.port }).catch(async (error: unknown) => {
+    await service.close();
+    throw new Error(describeListenFailure(error, settings.host, settings.port, 'npm run dev'));
+  });
   const serviceBaseUrl = `${address}/api/`;
   say(`Vendor service at ${serviceBaseUrl}`);
   if (settings.demo) {

@@ -4,6 +4,7 @@ import { createService } from './service/createService';
 import { readSettings, type SandboxSettings } from './service/settings';
 import { ensureWebBuild, serveWebBuild } from './webBuild';
 import { stopOnSignals } from './stopOnSignals';
+import { describeListenFailure, ensurePortFree } from './portInUse';
 
 // `npm start`: the web build of the app and the local vendor service from one address.
 
@@ -47,6 +48,7 @@ function printBanner(settings: SandboxSettings, siteUrl: string): void {
   if (settings.demo) {
     say('Demo sign-in:');
     say(`  GST number ${settings.demoGst}, password ${settings.demoPassword}`);
+    say('    (the app opens on the OTP sign-in: press "Login by password" there for this form)');
     say(`  or by OTP to mobile ${settings.demoMobile}: the code is in this log, or at`);
     say(`  ${siteUrl}api/_sandbox/otp?mobile=${settings.demoMobile}`);
   }
@@ -65,12 +67,20 @@ async function main(): Promise<void> {
   const siteUrl = `http://${browserHost(settings.host)}:${port}/`;
   const serviceBaseUrl = `${siteUrl}api/`;
   const outputDir = path.resolve(PROJECT_ROOT, process.env.SANDBOX_WEB_DIR?.trim() || DEFAULT_WEB_DIR);
+  // Before the build, which takes minutes, so a held port is told at once.
+  await ensurePortFree(settings.host, port, 'npm start');
 
   await ensureWebBuild({ projectRoot: PROJECT_ROOT, outputDir, serviceBaseUrl }, say);
 
   const service = await createService({ ...settings, port }, { logger: true });
   await serveWebBuild(service.app, outputDir);
-  await service.app.listen({ host: settings.host, port });
+  try {
+    await service.app.listen({ host: settings.host, port });
+  } catch (error) {
+    // Taken by another program while the web app was being built.
+    await service.close();
+    throw new Error(describeListenFailure(error, settings.host, port, 'npm start'));
+  }
   printBanner(settings, siteUrl);
 
   stopOnSignals(service);
