@@ -68,7 +68,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   return (
     <ModelBox isVisible={modalVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={space.sm} onPress={close} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close Deliver Product" hitSlop={space.sm} onPress={close} style={styles.close}>
           <Glyph name="xmark" size={20} color={colors.navy} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import ReactNativeModal from 'react-native-modal';
+import { DatePickerModal } from '../../platform/datePicker';
+import { advance } from '../../testing/appSession';
+import { captureLog, heldAnswer, type FakeService } from '../../testing/fakeService';
+import { openScreens, probes, requests, serve, signedIn } from '../../quotations/__tests__/quotationHarness';
+import { OrderDetailsScreen } from '../OrderDetailsScreen';
+import { OrderListScreen } from '../OrderListScreen';
+import type { OrderLine, OrderRecord } from '../types';
+
+jest.setTimeout(30_000);
+
+const ORDERS = 'Vendor_Product/Total_orders/';
+const DELIVERY = 'Vendor_Product/Deliver-products/Quote_Id/4/Sub_Quoute_Id/21/product_id/8/company_id/5/';
+
+function orderLine(id: number, productId: number, name: string, price: string, total: string): OrderLine {
+  return {
+    id,
+    quantity: 3,
+    total_price: total,
+    delivery_date: '2027-01-06',
+    rec_time_stamp: '2026-12-20T10:00:00Z',
+    product_details: { product_id: productId, product_name: name, vendor_name: 'Ananya Enterprises', price, description: `${name}, boxed`, image: `${name}.jpg` },
+  };
+}
+
+const ORDER: OrderRecord = {
+  order_id: 31,
+  company_name: 'Acme Foods',
+  company_id: 5,
+  quote_id: 4,
+  sub_quote_id: 21,
+  products: [orderLine(1, 8, 'Bolt', '12.5', '100.5'), orderLine(2, 3, 'Steel rod', '100.00', '49.5'), orderLine(3, 9, 'Nut', '2', '0')],
+};
+const EMPTY_ORDER: OrderRecord = { order_id: 32, company_name: 'Vertex', company_id: 6, quote_id: 5, sub_quote_id: 22, products: null };
+
+let service: FakeService;
+let logged: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  signedIn();
+  logged = captureLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the order list', () => {
+  const openList = () =>
+    openScreens({ OrderListScreen, ...probes('OrderDetailsScreen', 'NotificationScreen') }, { name: 'OrderListScreen' });
+
+  it('fetches on each focus and shows a card per order, an order without lines with a count of 0', async () => {
+    service = serve({ [ORDERS]: { status: 200, body: [ORDER, EMPTY_ORDER] } });
+    const { navigation } = await openList();
+    expect(requests(service)).toEqual([{ method: 'GET', path: ORDERS, body: undefined }]);
+    expect(screen.getByRole('header', { name: 'Orders' })).toBeOnTheScreen();
+    expect(screen.getByText('Order Date: 12/20/2026')).toBeOnTheScreen();
+    expect(screen.getByText('Products: 3')).toBeOnTheScreen();
+    expect(screen.getByText('Order ID: 31')).toBeOnTheScreen();
+    expect(screen.getByText('Products: 0')).toBeOnTheScreen();
+    expect(screen.getByText('Order Date: N/A')).toBeOnTheScreen();
+    act(() => navigation.navigate('NotificationScreen'));
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(service.callsTo(ORDERS)).toHaveLength(2);
+  });
+
+  it('opens an order with the order as a one-element list', async () => {
+    service = serve({ [ORDERS]: { status: 200, body: [ORDER] } });
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: /Order ID: 31/ }));
+    await advance(0);
+    expect(screen.getByText(`OrderDetailsScreen ${JSON.stringify({ data: [ORDER] })}`)).toBeOnTheScreen();
+  });
+
+  it('shows the empty view for no orders and narrows the cards by the search text', async () => {
+    service = serve({ [ORDERS]: { status: 200, body: [ORDER, EMPTY_ORDER] } });
+    await openList();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Orders'), 'vertex');
+    expect(screen.queryByText('Order ID: 31')).toBeNull();
+    expect(screen.getByText('Order ID: 32')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Orders'), 'nothing like it');
+    expect(screen.getByLabelText('No data found')).toBeOnTheScreen();
+  });
+});
+
+describe('the order details', () => {
+  const openDetails = (order: OrderRecord = ORDER) =>
+    openScreens({ OrderDetailsScreen }, { name: 'OrderDetailsScreen', params: { data: [order] } });
+
+  it('show the order, an entry per line, a summary row per line and the exact total, sending nothing', async () => {
+    service = serve({});
+    await openDetails();
+    for (const text of ['Acme Foods', 'Order Date: 12/20/2026', 'Order ID: 31', 'Quotation ID: 4', 'Sub-Quotation ID: 21']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByTestId('order-line')).toHaveLength(3);
+    expect(screen.getAllByText('Qty: 3')).toHaveLength(3);
+    expect(screen.getAllByText('Delivery: 2027-01-06')).toHaveLength(3);
+    // Each price shows twice: on its entry and in the summary.
+    expect(screen.getAllByText('₹100.5')).toHaveLength(2);
+    expect(screen.getByText('₹150.00')).toBeOnTheScreen();
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('show an order without lines, and a line without its product, without crashing', async () => {
+    service = serve({});
+    await openDetails(EMPTY_ORDER);
+    expect(screen.queryAllByTestId('order-line')).toHaveLength(0);
+    expect(screen.getByText('₹0.00')).toBeOnTheScreen();
+    screen.unmount();
+    await openDetails({ ...ORDER, products: [{ id: 7, quantity: 1, total_price: 'n/a', product_details: null }] });
+    expect(screen.getAllByText('N/A').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Deliver Product N/A' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText('1 product has a price that is not a number and is left out of the total.')).toBeOnTheScreen();
+  });
+});
+
+describe('the delivery sheet', () => {
+  const sheetOpen = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible;
+  const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+
+  async function openSheet(line = 'Bolt') {
+    await openScreens({ OrderDetailsScreen }, { name: 'OrderDetailsScreen', params: { data: [ORDER] } });
+    fireEvent.press(screen.getByRole('button', { name: `Deliver Product ${line}` }));
+    await advance(0);
+  }
+
+  it('shows the product, the unit price in its shortest form and the live total; Submit waits for a quantity', async () => {
+    service = serve({});
+    await openSheet('Steel rod');
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByText('Product Name: Steel rod')).toBeOnTheScreen();
+    expect(screen.getByText('Description: Steel rod, boxed')).toBeOnTheScreen();
+    expect(screen.getByText('Unit Price: ₹100')).toBeOnTheScreen();
+    expect(screen.getByText('Total Price: ₹0.00')).toBeOnTheScreen();
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1.5');
+    expect(screen.getByText('Total Price: ₹150.00')).toBeOnTheScreen();
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each([
+    ['3', '₹37.50'],
+    ['abc', '₹—'],
+  ])('for a quantity %p at 12.5 shows the total %p', async (quantity, shown) => {
+    service = serve({});
+    await openSheet();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), quantity);
+    expect(screen.getByText(`Total Price: ${shown}`)).toBeOnTheScreen();
+  });
+
+  describe('east of UTC early in the morning', () => {
+    // A device whose calendar is India's: its local date fields read as there, its UTC ones stay UTC.
+    const inIndia = (part: 'year' | 'month' | 'day') =>
+      function (this: Date) {
+        return Number(new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', [part]: 'numeric' }).format(this));
+      };
+    beforeEach(() => {
+      jest.spyOn(Date.prototype, 'getFullYear').mockImplementation(inIndia('year'));
+      jest.spyOn(Date.prototype, 'getMonth').mockImplementation(function (this: Date) {
+        return inIndia('month').call(this) - 1;
+      });
+      jest.spyOn(Date.prototype, 'getDate').mockImplementation(inIndia('day'));
+      // 01:30 on 24 December in India is still 23 December in UTC.
+      jest.setSystemTime(new Date('2026-12-23T20:00:00Z'));
+    });
+
+    it('records the delivery on the vendor\'s own calendar day, once for a double tap, and closes', async () => {
+      const held = heldAnswer();
+      service = serve({ [DELIVERY]: () => held.answer });
+      await openSheet();
+      // The button writes the date followed by a blank.
+      expect(screen.getByText('2026-12-24 ', { normalizer: (text) => text })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Delivery Date: 2026-12-24' })).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '2');
+      fireEvent.press(submitButton());
+      fireEvent.press(submitButton());
+      await advance(0);
+      expect(requests(service)).toEqual([
+        { method: 'POST', path: DELIVERY, body: { delivered_quantity: '2', delivered_date: '2026-12-24', order_id: 31 } },
+      ]);
+      expect(submitButton().props.accessibilityState).toMatchObject({ busy: true });
+      held.give({ status: 201, body: { message: 'Delivery recorded successfully.' } });
+      await advance(0);
+      expect(sheetOpen()).toBe(false);
+      // The details show the order as passed; the list fetches it anew.
+      expect(screen.getAllByText('Delivery: 2027-01-06')).toHaveLength(3);
+    });
+  });
+
+  it('takes a picked date, and keeps the date when the picker is dismissed', async () => {
+    jest.setSystemTime(new Date('2026-12-23T09:00:00Z'));
+    service = serve({ [DELIVERY]: { status: 201, body: { id: 1 } } });
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: /^Delivery Date:/ }));
+    expect(screen.UNSAFE_getByType(DatePickerModal).props.isVisible).toBe(true);
+    act(() => screen.UNSAFE_getByType(DatePickerModal).props.onCancel());
+    expect(screen.UNSAFE_getByType(DatePickerModal).props.isVisible).toBe(false);
+    expect(screen.getByRole('button', { name: 'Delivery Date: 2026-12-23' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Delivery Date:/ }));
+    act(() => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm(new Date('2026-12-30T09:00:00Z')));
+    expect(screen.getByRole('button', { name: 'Delivery Date: 2026-12-30' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1');
+    fireEvent.press(submitButton());
+    await advance(0);
+    expect(service.callsTo(DELIVERY)[0].body).toMatchObject({ delivered_date: '2026-12-30' });
+  });
+
+  it('on a refusal says so, logs it and stays open with its entries; a new opening starts afresh', async () => {
+    service = serve({ [DELIVERY]: { status: 400, body: { delivered_quantity: ['Only 1 left to deliver.'] } } });
+    await openSheet();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '5');
+    fireEvent.press(submitButton());
+    await advance(0);
+    expect(screen.getByText('Failed to submit the form.')).toBeOnTheScreen();
+    expect(logged.some((entry) => entry.startsWith('Error:') && entry.includes('status 400'))).toBe(true);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('5');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Product Bolt' }));
+    await advance(0);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('');
+  });
+
+  it('treats an answer without a body as no confirmation', async () => {
+    service = serve({ [DELIVERY]: { status: 200 } });
+    await openSheet();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1');
+    fireEvent.press(submitButton());
+    await advance(0);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByText('Failed to submit the form.')).toBeOnTheScreen();
+  });
+
+  it('closes on its close icon', async () => {
+    service = serve({});
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Close Deliver Product' }));
+    expect(sheetOpen()).toBe(false);
+  });
+});

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { setCompanies } from '../../session/userSlice';
+import { advance } from '../../testing/appSession';
+import { captureLog, heldAnswer, type FakeService } from '../../testing/fakeService';
+import type { ProductRecord } from '../../products/types';
+import { AddQuotationScreen } from '../AddQuotationScreen';
+import { AddSubQuotationScreen } from '../AddSubQuotationScreen';
+import type { QuotationRecord } from '../types';
+import { openScreens, press, probes, requests, serve, signedIn } from './quotationHarness';
+
+jest.setTimeout(30_000);
+
+const CATALOGUE = 'Vendor_Product/vendor-products-List/';
+const NEW_QUOTATION = 'Vendor_Product/vendor-quotation/';
+const NEW_SUB = 'Vendor_Product/Add-sub-quotation/4/';
+
+const PRODUCTS: ProductRecord[] = [
+  { product_id: 3, product_name: 'Steel rod', price: '100' },
+  { product_id: 8, product_name: 'Copper wire', price: 50 },
+];
+const QUOTATION: QuotationRecord = { id: 4, title: 'Winter supplies', status: 'Pending', company: { id: 5, name: 'Acme Foods' } };
+
+let service: FakeService;
+let logged: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  signedIn();
+  logged = captureLog();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const routeNames = (navigation: { getRootState: () => { routes: { name: string }[] } }) =>
+  navigation.getRootState().routes.map((route) => route.name);
+
+describe('the new-quotation form', () => {
+  // The list under the form, as when it is opened from the list's add-new button.
+  async function openFromList(params?: { productId?: number }) {
+    const view = await openScreens(
+      { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
+      { name: 'QuotationListScreen' },
+      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }])),
+    );
+    act(() => view.navigation.navigate('AddQuotationScreen', params));
+    await advance(0);
+    return view;
+  }
+
+  const chooseCompany = (value: string) =>
+    act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ value, label: 'chosen' }));
+  const chooseProducts = (values: string[]) => act(() => screen.UNSAFE_getByType(MultiSelect).props.onChange(values));
+
+  it('offers the linked companies and the catalogue, keyed by their ids as texts', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS, count: 2 } } });
+    await openFromList();
+    expect(service.callsTo(CATALOGUE, 'GET')).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(Dropdown).props).toMatchObject({
+      data: [{ value: '5', label: 'Acme Foods' }, { value: '6', label: 'Vertex' }],
+      placeholder: 'Select Company',
+      search: false,
+    });
+    expect(screen.UNSAFE_getByType(MultiSelect).props).toMatchObject({
+      data: [{ value: '3', label: 'Steel rod' }, { value: '8', label: 'Copper wire' }],
+      value: [],
+    });
+  });
+
+  const typeTitle = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), text);
+
+  it.each([
+    ['no company', () => (typeTitle('Spring order'), chooseProducts(['3']))],
+    ['no title', () => (chooseCompany('5'), chooseProducts(['3']))],
+    ['no product', () => (chooseCompany('5'), typeTitle('Spring order'))],
+  ])('refuses a form with %s and sends nothing', async (_case, fill) => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+    await openFromList();
+    fill();
+    await press('Submit');
+    expect(screen.getByText('Please fill all the required fields.')).toBeOnTheScreen();
+    expect(service.callsTo(NEW_QUOTATION)).toHaveLength(0);
+  });
+
+  it('sends the ids as texts and the title as typed, then goes back to the list it came from', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: { status: 201, body: { id: 9 } } });
+    const { navigation } = await openFromList();
+    chooseCompany('5');
+    typeTitle('  ');
+    chooseProducts(['3', '8']);
+    await press('Submit');
+    expect(requests(service).filter((call) => call.method === 'POST')).toEqual([
+      { method: 'POST', path: NEW_QUOTATION, body: { company_id: '5', title: '  ', product_ids: ['3', '8'] } },
+    ]);
+    expect(screen.getByText('Quotation added successfully.')).toBeOnTheScreen();
+    expect(routeNames(navigation)).toEqual(['QuotationListScreen']);
+  });
+
+  it('opened from a product starts with it chosen, and opens the list over the product screens', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: { status: 201, body: { id: 9 } } });
+    const view = await openScreens(
+      { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
+      { name: 'ProductDetailsScreen' },
+      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+    );
+    act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
+    await advance(0);
+    expect(screen.UNSAFE_getByType(MultiSelect).props.value).toEqual(['8']);
+    chooseCompany('5');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Wire');
+    await press('Submit');
+    expect(service.callsTo(NEW_QUOTATION)[0].body).toEqual({ company_id: '5', title: 'Wire', product_ids: ['8'] });
+    expect(routeNames(view.navigation)).toEqual(['ProductDetailsScreen', 'QuotationListScreen']);
+  });
+
+  it('sends once for a double press, and on a failure keeps the entries and says so', async () => {
+    const held = heldAnswer();
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });
+    const { navigation } = await openFromList();
+    chooseCompany('5');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Spring order');
+    chooseProducts(['3']);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(0);
+    expect(service.callsTo(NEW_QUOTATION)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ busy: true });
+    held.give({ status: 400, body: { title: ['Too long.'] } });
+    await advance(0);
+    expect(screen.getByText('Failed to submit the form.')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Quotation Title').props.value).toBe('Spring order');
+    expect(screen.UNSAFE_getByType(MultiSelect).props.value).toEqual(['3']);
+    expect(logged.some((entry) => entry.startsWith('Submission error:') && entry.includes('Too long.'))).toBe(true);
+    expect(routeNames(navigation)).toEqual(['QuotationListScreen', 'AddQuotationScreen']);
+  });
+
+  it('keeps the product choices empty when the catalogue fails, and logs it', async () => {
+    service = serve({ [CATALOGUE]: { status: 500, body: { detail: 'down' } } });
+    await openFromList();
+    expect(screen.UNSAFE_getByType(MultiSelect).props.data).toEqual([]);
+    expect(logged.some((entry) => entry.startsWith('Error fetching data:'))).toBe(true);
+  });
+});
+
+describe('the new-sub-quotation form', () => {
+  async function openForm() {
+    const view = await openScreens(
+      { ...probes('SubQuotationListScreen'), AddSubQuotationScreen },
+      { name: 'SubQuotationListScreen', params: { item: QUOTATION } },
+    );
+    act(() => view.navigation.navigate('AddSubQuotationScreen', { data: QUOTATION }));
+    await advance(0);
+    return view;
+  }
+  const box = (name: string) => screen.getByRole('checkbox', { name });
+  const price = (name: string) => screen.getByLabelText(`Price of ${name}`);
+  const total = () => screen.getByText(/^₹\d/);
+
+  it('starts with the quotation\'s company and title, and a row per catalogue product at its price', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+    await openForm();
+    expect(screen.getByText('Acme Foods')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Quotation Title').props.value).toBe('Winter supplies');
+    expect(price('Steel rod').props.value).toBe('100');
+    expect(price('Copper wire').props.value).toBe('50');
+    expect(box('Steel rod').props.accessibilityState).toMatchObject({ checked: false });
+    expect(total()).toHaveTextContent('₹0.00');
+  });
+
+  it('totals the chosen rows live, and takes a price only on a chosen row', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+    await openForm();
+    expect(price('Steel rod').props.editable).toBe(false);
+    fireEvent.press(box('Steel rod'));
+    fireEvent.press(box('Copper wire'));
+    expect(total()).toHaveTextContent('₹150.00');
+    fireEvent.press(box('Steel rod'));
+    expect(total()).toHaveTextContent('₹50.00');
+    fireEvent.press(box('Steel rod'));
+    expect(price('Steel rod').props.editable).toBe(true);
+    fireEvent.changeText(price('Steel rod'), '95.5');
+    expect(total()).toHaveTextContent('₹145.50');
+    fireEvent.changeText(price('Copper wire'), '');
+    expect(total()).toHaveTextContent('₹95.50');
+    expect(screen.getByText('1 chosen product has a price that is not a number and is left out of the total.')).toBeOnTheScreen();
+  });
+
+  it('sends the chosen rows in catalogue order, ids and untouched prices as the service gave them', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_SUB]: { status: 201, body: { id: 22 } } });
+    const { navigation } = await openForm();
+    fireEvent.press(box('Copper wire'));
+    fireEvent.press(box('Steel rod'));
+    fireEvent.changeText(price('Steel rod'), '95.50');
+    await press('Submit');
+    expect(requests(service).filter((call) => call.method === 'POST')).toEqual([
+      {
+        method: 'POST',
+        path: NEW_SUB,
+        body: {
+          company_id: 5,
+          title: 'Winter supplies',
+          products: [
+            { product_id: 3, product_price: '95.50' },
+            { product_id: 8, product_price: 50 },
+          ],
+        },
+      },
+    ]);
+    expect(screen.getByText('Sub-Quotation added successfully.')).toBeOnTheScreen();
+    expect(routeNames(navigation)).toEqual(['SubQuotationListScreen']);
+  });
+
+  it.each([
+    ['an empty title', () => (fireEvent.press(box('Steel rod')), fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), ''))],
+    ['no chosen product', () => undefined],
+  ])('refuses %s', async (_case, spoil) => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+    await openForm();
+    spoil();
+    await press('Submit');
+    expect(screen.getByText('Please fill all the required fields.')).toBeOnTheScreen();
+    expect(service.callsTo(NEW_SUB)).toHaveLength(0);
+  });
+
+  it('on a refused submission keeps every entry and says so', async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_SUB]: { status: 500, body: { detail: 'down' } } });
+    await openForm();
+    fireEvent.press(box('Steel rod'));
+    fireEvent.changeText(price('Steel rod'), '99');
+    await press('Submit');
+    expect(screen.getByText('Failed to submit the form.')).toBeOnTheScreen();
+    expect(price('Steel rod').props.value).toBe('99');
+    expect(box('Steel rod').props.accessibilityState).toMatchObject({ checked: true });
+    expect(logged.some((entry) => entry.startsWith('Submission error:'))).toBe(true);
+  });
+
+  it('says when the catalogue cannot be fetched', async () => {
+    service = serve({ [CATALOGUE]: { status: 401, body: { detail: 'expired' } } });
+    const { store } = await openForm();
+    expect(screen.getByText('Failed to fetch products.')).toBeOnTheScreen();
+    expect(logged.some((entry) => entry.startsWith('Error fetching products:'))).toBe(true);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+});
