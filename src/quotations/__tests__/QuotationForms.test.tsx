@@ -35,8 +35,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const routeNames = (navigation: { getRootState: () => { routes: { name: string }[] } }) =>
-  navigation.getRootState().routes.map((route) => route.name);
+const routeNames = (navigation: { getRootState: () => { routes: readonly { name: string }[] } | undefined }) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
 
 describe('the new-quotation form', () => {
   // The list under the form, as when it is opened from the list's add-new button.
