@@ -69,7 +69,8 @@ test.describe('a bill from entry to end', () => {
 
     await signIn(page, vendor);
     await openBillList(page);
-    await expect(page.getByText('No bill available')).toBeVisible();
+    // The dashboard below, still in the page, has a "No bill available" of its own.
+    await expect(page.getByText('No bill available').filter({ visible: true })).toHaveCount(1);
     await saveScreenshot(page, 'bill-list-empty');
 
     // The new bill.
@@ -79,7 +80,7 @@ test.describe('a bill from entry to end', () => {
     await page.getByRole('menuitem', { name: company.company_name }).click();
     await page.getByRole('textbox', { name: 'Enter Bill Number' }).fill(billNo);
     const amount = page.getByRole('textbox', { name: 'Enter Total Amount' });
-    await amount.pressSequentially('Rs 950.75/-');
+    await amount.fill('Rs 950.75/-');
     await expect(amount).toHaveValue('950.75');
     await page.getByRole('button', { name: 'Unit', exact: true }).click();
     await page.getByRole('menuitem', { name: unit.name }).click();
@@ -107,7 +108,7 @@ test.describe('a bill from entry to end', () => {
 
     await card.click();
     await expect(page.getByRole('heading', { name: `Bill #${billNo} - UID #${stored.uid}` })).toBeVisible();
-    await expect(page.getByText('₹950.75').first()).toBeVisible();
+    await expect(page.getByText('₹950.75').filter({ visible: true }).first()).toBeVisible();
     const pay = page.getByRole('button', { name: 'Mark bill paid' });
     await expect(pay).toBeEnabled();
     await expect(page.getByRole('img', { name: 'Bill photo' })).toBeVisible();
@@ -115,8 +116,10 @@ test.describe('a bill from entry to end', () => {
 
     // A comment with a photo.
     await page.getByRole('button', { name: 'Add comment' }).click();
-    await expect(page.getByText('Add Comment on Bill')).toBeVisible();
-    await expect(page.getByText(`Bill No: ${billNo}`)).toBeVisible();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Add Comment on Bill' }).first();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText(`Bill No: ${billNo}`)).toBeVisible();
+    await expect(sheet.getByText('Amount: ₹ 950.75')).toBeVisible();
     await page.getByRole('textbox', { name: 'Add your comments' }).fill('Please confirm the gate entry');
     await pickPhoto(page, 'Select Photo', { name: 'stamp.png', buffer: makePng(200, 200, [120, 160, 220]) });
     await saveScreenshot(page, 'comment-sheet');
