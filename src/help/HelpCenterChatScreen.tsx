@@ -7,7 +7,7 @@ import { hasBody } from '../lib/records';
 import { log } from '../platform/log';
 import type { RootStackParamList } from '../root/routes';
 import { describeFailure } from '../service/ServiceFailure';
-import { useScreenFetch } from '../session/useScreenFetch';
+import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, space } from '../theme/theme';
 import { ChatInputBar } from './ChatInputBar';
@@ -39,18 +39,21 @@ export function HelpCenterChatScreen() {
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
 
+  // The thread as bubbles in time order; an answer without a body keeps what is shown. A 401 here is only a
+  // failure: this request does not end the session.
+  const getChatsData = async ({ shown }: FetchProgress<ChatMessage[]>) => {
+    if (!hasChat(chatId)) {
+      return shown;
+    }
+    const reply = await getSupportThread(chatId);
+    return hasBody(reply.body) ? sortByTime(buildConversation(reply.body)) : shown;
+  };
   const { data: loaded, loading } = useScreenFetch<ChatMessage[]>({
     when: 'mount',
     deps: [chatId],
     initial: [],
     logPrefix: 'Error in fetching chats:',
-    fetch: async ({ shown }) => {
-      if (!hasChat(chatId)) {
-        return shown;
-      }
-      const reply = await getSupportThread(chatId);
-      return hasBody(reply.body) ? sortByTime(buildConversation(reply.body)) : shown;
-    },
+    fetch: getChatsData,
   });
 
   const [typed, setTyped] = useState<TypedMessages>({ chatId, messages: [] });

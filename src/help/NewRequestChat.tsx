@@ -54,7 +54,7 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
   );
 
   return (
-    <ModelBox isVisible={isVisible} onClose={close} onSwipeComplete={close} swipeDirection="down">
+    <ModelBox isVisible={isVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable
           accessibilityRole="button"
