@@ -9,6 +9,7 @@ import { colors, fontSize, radius, shadow, space } from '../theme/theme';
 import { showAlertInfo } from '../service/toasts';
 import { useAppDispatch } from './hooks';
 import { useMountedRef } from './useMountedRef';
+import { readOtpEntry } from './otpEntry';
 import { getOtpByNumber, getVerifyOtp } from './userSlice';
 
 export const OTP_LENGTH = 6;
@@ -46,11 +47,23 @@ export function OtpVerify() {
     setDigits(next);
   };
 
+  // Digits only; several at once (a paste, the keyboard's code suggestion) fill the boxes they reach.
   const handleOtpChange = (index: number, text: string) => {
-    setDigit(index, text);
-    if (text !== '' && index < OTP_LENGTH - 1) {
-      boxes.current[index + 1]?.focus();
+    const entry = readOtpEntry(current.current[index], text, OTP_LENGTH);
+    if (entry.kind === 'digit') {
+      setDigit(index, entry.digit);
+      if (entry.digit !== '' && index < OTP_LENGTH - 1) {
+        boxes.current[index + 1]?.focus();
+      }
+      return;
     }
+    const from = entry.whole ? 0 : index;
+    const next = current.current.map((digit, i) =>
+      i >= from && i < from + entry.digits.length ? entry.digits[i - from] : digit,
+    );
+    current.current = next;
+    setDigits(next);
+    boxes.current[Math.min(from + entry.digits.length, OTP_LENGTH - 1)]?.focus();
   };
 
   const handleKeyPress = (index: number, key: string) => {
@@ -122,10 +135,14 @@ export function OtpVerify() {
               onChangeText={(text) => handleOtpChange(index, text)}
               onKeyPress={({ nativeEvent }) => handleKeyPress(index, nativeEvent.key)}
               keyboardType="numeric"
-              maxLength={1}
+              // Room for a whole code pasted after a digit; the box shows one digit all the same.
+              maxLength={OTP_LENGTH + 1}
               selectTextOnFocus
               textContentType="oneTimeCode"
-              autoComplete={index === 0 ? 'sms-otp' : 'off'}
+              // "one-time-code": the browser's and iOS's code suggestion; Android's SMS code hint.
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              returnKeyType="done"
+              onSubmitEditing={handleSubmitOtp}
             />
           ))}
         </View>

@@ -74,9 +74,53 @@ function typeDigits(digits: string) {
 describe('the six boxes', () => {
   it('take one digit each, with the numeric keyboard, selecting their text on focus', async () => {
     await openVerification();
-    expect(box(1).props).toMatchObject({ maxLength: 1, keyboardType: 'numeric', selectTextOnFocus: true });
+    expect(box(1).props).toMatchObject({ keyboardType: 'numeric', selectTextOnFocus: true });
     await user().type(box(2), '45');
     expect(boxValues()).toEqual(['', '4', '', '', '', '']);
+  });
+
+  it.each([
+    { case: 'a letter', text: 'a', after: ['', '', '', '', '', ''], focused: [] },
+    { case: 'a digit with a blank', text: ' 7', after: ['', '', '7', '', '', ''], focused: ['OTP digit 4'] },
+    { case: 'a sign', text: '-', after: ['', '', '', '', '', ''], focused: [] },
+  ])('take digits only: $case in box 3 leaves $after', async ({ text, after, focused }) => {
+    await openVerification();
+    fireEvent.changeText(box(3), text);
+    expect(boxValues()).toEqual(after);
+    expect(focusedBoxes()).toEqual(focused);
+  });
+
+  it.each([
+    { case: 'pasted into box 1', at: 1, before: '', text: '482913' },
+    { case: 'pasted into box 4, which is empty', at: 4, before: '12', text: '482913' },
+    { case: 'pasted after the digit of box 2', at: 2, before: '12', text: '2482913' },
+    { case: 'filled in with blanks by the code suggestion', at: 1, before: '', text: '482 913' },
+  ])('a six-digit code $case fills all six boxes and leaves the focus on the last', async ({ at, before, text }) => {
+    await openVerification();
+    typeDigits(before);
+    focus().mockClear();
+    fireEvent.changeText(box(at), text);
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(focusedBoxes()).toEqual(['OTP digit 6']);
+  });
+
+  it('a part of a code pasted into box 3 fills the boxes from there and moves the focus on', async () => {
+    await openVerification();
+    typeDigits('12');
+    focus().mockClear();
+    fireEvent.changeText(box(3), '345');
+    expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '']);
+    expect(focusedBoxes()).toEqual(['OTP digit 6']);
+  });
+
+  it('offer the one-time code suggestion on the first box, and Enter verifies', async () => {
+    await openVerification();
+    expect(box(1).props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode' });
+    fireEvent.changeText(box(2), '123456');
+    fireEvent(box(6), 'submitEditing');
+    expect(service.callsTo('vendor/login/')).toEqual([
+      expect.objectContaining({ method: 'POST', body: { Mobile_No: NUMBER, otp: '123456' } }),
+    ]);
   });
 
   it.each([
