@@ -30,7 +30,7 @@ export interface TextFieldProps extends InputProps {
   variant?: 'outline' | 'card' | 'digit';
   // The `card` field's icon.
   icon?: GlyphName;
-  // Hidden characters with an eye button that shows and hides them.
+  // Hidden characters with an eye button that shows and hides them (the `card` look has room for it).
   revealable?: boolean;
   // Drawn at the right end of a `card` field.
   trailing?: ReactNode;
@@ -95,17 +95,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     />
   );
 
-  if (variant === 'digit') {
+  if (variant !== 'card') {
     return (
-      <View style={style}>
-        {field}
-        <ErrorView message={hasError ? error : undefined} nativeID={errorId} />
-      </View>
-    );
-  }
-  if (variant === 'outline') {
-    return (
-      <View style={[styles.outline, style]}>
+      <View style={[variant === 'outline' && styles.outline, style]}>
         {field}
         <ErrorView message={hasError ? error : undefined} nativeID={errorId} />
       </View>
