@@ -89,7 +89,7 @@ export function AddQuotationScreen() {
       <TextField variant="card" placeholder="Enter Quotation Title" value={title} onChangeText={setTitle} />
       <RequiredLabel text="Select Products " />
       <MultiSelect
-        accessibilityLabel="Products"
+        accessibilityLabel="Select Products"
         data={products}
         labelField="label"
         valueField="value"

@@ -1,0 +1,210 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { SERVICE_BASE_URL } from '../settings';
+import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
+import { getWithToken, makeVendor, placeOrder, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+
+interface LinkedCompany {
+  company_id: number;
+  company_name: string;
+}
+
+interface Quotation {
+  id: number;
+  title: string;
+}
+
+interface SubQuotation {
+  id: number;
+  title: string;
+}
+
+interface OrderLine {
+  id: number;
+  delivery_date: string;
+  delivered_quantity?: string;
+  product_details: { product_name: string };
+}
+
+interface Order {
+  order_id: number;
+  products: OrderLine[];
+}
+
+// A 1 x 1 PNG: the service checks an upload's content, not its name.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function addProduct(request: APIRequestContext, tokens: Tokens, name: string, price: string): Promise<void> {
+  const reply = await request.post(`${SERVICE_BASE_URL}Vendor_Product/vendor-product/`, {
+    headers: { Authorization: `Bearer ${tokens.access}` },
+    multipart: { product_name: name, price, description: `${name} for the journey`, image: { name: 'p.png', mimeType: 'image/png', buffer: PIXEL } },
+  });
+  expect(reply.status(), `adding the product ${name}: ${await reply.text()}`).toBe(201);
+}
+
+async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
+  await openSignedOut(page);
+  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
+  await expectHomeShell(page);
+}
+
+async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+}
+
+// The value written beside a label of the totals.
+function beside(page: Page, label: string) {
+  return page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+}
+
+// The vendor's calendar day in the browser, as the delivery sheet writes it.
+async function browserToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+test.describe('quotations to a delivery', () => {
+  let vendor: DemoVendor;
+  let tokens: Tokens;
+
+  // A vendor of the journey's own, linked to the demo companies, with two catalogue products and nothing else.
+  test.beforeEach(async ({ request }) => {
+    vendor = await makeVendor(request, { records: 'empty' });
+    tokens = await signInByPassword(request, vendor.GST_No, vendor.password);
+    await addProduct(request, tokens, 'Steel rod', '100.50');
+    await addProduct(request, tokens, 'Copper wire', '49.50');
+  });
+
+  test('a quotation from two products, a sub-quotation with one new price, its totals, an order and its delivery', async ({
+    page,
+    request,
+  }) => {
+    const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+    await signInAs(page, vendor);
+
+    // A new quotation for a linked company.
+    await openFromMenu(page, 'Quotation', 'Quotations');
+    await expect(page.getByLabel('No data found')).toBeVisible();
+    await page.getByRole('button', { name: 'New Quotation' }).click();
+    await expect(page.getByRole('heading', { name: 'Add Quotation' })).toBeVisible();
+    await page.getByText('Select Company', { exact: true }).click();
+    await page.getByLabel(company.company_name, { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Enter Quotation Title' }).fill('Journey supplies');
+    await page.getByLabel('Select Products', { exact: true }).click();
+    await page.getByLabel('Steel rod', { exact: true }).click();
+    await page.getByLabel('Copper wire', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Add Quotation' }).click({ force: true });
+    await saveScreenshot(page, 'add-quotation');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Quotation added successfully.')).toBeInViewport();
+
+    // Back on the one quotation list, which shows the new quotation.
+    await expect(page.getByRole('heading', { name: 'Quotations', exact: true })).toBeVisible();
+    const card = page.getByRole('button', { name: /^Journey supplies/ });
+    await expect(card).toContainText(company.company_name);
+    await expect(card).toContainText('Status: Pending');
+    await saveScreenshot(page, 'quotation-list');
+    const [quotation] = await getWithToken<{ quotations: Quotation[] }>(request, 'Vendor_Product/Main-quotations-List/', tokens).then(
+      (page) => page.quotations,
+    );
+    expect(quotation.title).toBe('Journey supplies');
+
+    // A sub-quotation with one price changed.
+    await card.click();
+    await expect(page.getByRole('heading', { name: 'Sub Quotations' })).toBeVisible();
+    await page.getByRole('button', { name: 'New Sub Quotation' }).click();
+    await expect(page.getByRole('heading', { name: 'Add Sub Quotation' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Enter Quotation Title' })).toHaveValue('Journey supplies');
+    await page.getByRole('textbox', { name: 'Enter Quotation Title' }).fill('First offer');
+    await page.getByRole('checkbox', { name: 'Steel rod' }).click();
+    await page.getByRole('checkbox', { name: 'Copper wire' }).click();
+    await expect(page.getByText('₹150.00', { exact: true })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Price of Copper wire' }).fill('55');
+    await expect(page.getByText('₹155.50', { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'add-sub-quotation');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'Sub-Quotation added successfully.')).toBeInViewport();
+    await expect(page.getByRole('heading', { name: 'Sub Quotations' })).toBeVisible();
+    const [sub] = await getWithToken<{ results: SubQuotation[] }>(
+      request,
+      `Vendor_Product/vendor-quotation/${quotation.id}/sub-quotations/`,
+      tokens,
+    ).then((list) => list.results);
+    const subCard = page.getByRole('button', { name: new RegExp(`First offer.*${sub.id}`) });
+    await expect(subCard).toBeVisible();
+
+    // Its details: each line against the catalogue, and the totals.
+    await subCard.click();
+    await expect(page.getByRole('heading', { name: 'Quotation Details' })).toBeVisible();
+    await expect(page.getByText('Quoted: ₹55.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('+5.50', { exact: true })).toBeVisible();
+    await expect(page.getByText('+0.00', { exact: true })).toBeVisible();
+    await expect(beside(page, 'Total Original Price:')).toHaveText('₹150.00');
+    await expect(beside(page, 'Total Quoted Price:')).toHaveText('₹155.50');
+    await expect(beside(page, 'Total Difference:')).toHaveText('+₹5.50');
+    await expect(beside(page, 'Total Difference:')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await saveScreenshot(page, 'quotation-details');
+
+    // The company orders from it.
+    const order = await placeOrder(request, sub.id, {
+      lines: [
+        { product_id: (await productId(request, tokens, 'Steel rod')), quantity: 4 },
+        { product_id: (await productId(request, tokens, 'Copper wire')), quantity: 2 },
+      ],
+    });
+
+    // The order and a delivery of one of its lines.
+    for (let back = 0; back < 3; back += 1) {
+      await page.getByRole('button', { name: 'Go back' }).click();
+    }
+    await openFromMenu(page, 'Orders', 'Orders');
+    const orderCard = page.getByRole('button', { name: new RegExp(`^Order ID: ${order.order_id},`) });
+    await expect(orderCard).toContainText('Products: 2');
+    await saveScreenshot(page, 'order-list');
+    await orderCard.click();
+    await expect(page.getByRole('heading', { name: 'Order Details', exact: true }).first()).toBeVisible();
+    await expect(page.getByText(`Sub-Quotation ID: ${sub.id}`)).toBeVisible();
+    // 4 x 100.50 and 2 x 55.
+    await expect(beside(page, 'Total Price:')).toHaveText('₹512.00');
+    await saveScreenshot(page, 'order-details');
+
+    await page.getByRole('button', { name: 'Deliver Product Copper wire' }).click();
+    await expect(page.getByRole('heading', { name: 'Deliver Product' })).toBeVisible();
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeDisabled();
+    await page.getByRole('textbox', { name: 'Enter Quantity' }).fill('1.5');
+    await expect(page.getByText('Total Price: ₹74.25', { exact: true })).toBeVisible();
+    const today = await browserToday(page);
+    await expect(page.getByRole('button', { name: `Delivery Date: ${today}` })).toBeVisible();
+    await saveScreenshot(page, 'deliver-product');
+    await submit.dblclick();
+    await expect(page.getByRole('heading', { name: 'Deliver Product' })).toBeHidden();
+
+    // Recorded once, and shown by the next fetch of the list.
+    const lines = await getWithToken<Order[]>(request, 'Vendor_Product/Total_orders/', tokens).then(
+      (orders) => orders.find((entry) => entry.order_id === order.order_id)!.products,
+    );
+    const wire = lines.find((line) => line.product_details.product_name === 'Copper wire')!;
+    expect(wire).toMatchObject({ delivery_date: today, delivered_quantity: '1.5' });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await orderCard.click();
+    await expect(page.getByText(`Delivery: ${today}`, { exact: true })).toBeVisible();
+    await saveScreenshot(page, 'order-after-delivery');
+  });
+});
+
+async function productId(request: APIRequestContext, tokens: Tokens, name: string): Promise<number> {
+  const { results } = await getWithToken<{ results: { product_id: number; product_name: string }[] }>(
+    request,
+    'Vendor_Product/vendor-products-List/',
+    tokens,
+  );
+  return results.find((product) => product.product_name === name)!.product_id;
+}
