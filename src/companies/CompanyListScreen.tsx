@@ -47,7 +47,8 @@ export function CompanyListScreen() {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Show only my companies"
-      accessibilityState={{ checked: myCompaniesOnly }}
+      // The browser build reads the checked state from the ARIA attribute only.
+      aria-checked={myCompaniesOnly}
       hitSlop={space.sm}
       onPress={() => setMyCompaniesOnly((on) => !on)}
       style={[styles.filter, myCompaniesOnly && styles.filterOn]}

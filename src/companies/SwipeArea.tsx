@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { swipeDirection, type SwipeDirection } from './swipes';
 
@@ -41,8 +41,13 @@ export function SwipeArea({ onSwipe, onDragStart, onDragEnd, style, testID, chil
     [onSwipe, onDragStart, onDragEnd, testID],
   );
   return (
-    <GestureHandlerRootView style={style} testID={testID}>
+    <GestureHandlerRootView style={[styles.root, style]} testID={testID}>
       <GestureDetector gesture={pan}>{children}</GestureDetector>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  // As tall as its content, so the sheet around it keeps its place at the bottom edge.
+  root: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});

@@ -140,6 +140,7 @@ describe('when the directory fetches', () => {
     await answer(0, { status: 200, body: DIRECTORY });
     await flip();
     expect(title()).toBe('My Companies');
+    expect(screen.getByRole('switch', { name: 'Show only my companies' })).toBeChecked();
     // The rows held are never filtered in place: the loading view stands until the new answer.
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await answer(1, { status: 200, body: [...DIRECTORY].reverse() });
