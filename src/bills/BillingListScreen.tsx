@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
+import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
 import { BillListBox } from '../kit/BillListBox';
-import { hp, relativeFont, wp } from '../kit/sizing';
+import { hp, wp } from '../kit/sizing';
 import { nextPage, previousPage } from '../lib/pages';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { colors, fontSize, radius, shadow, space } from '../theme/theme';
@@ -78,26 +79,24 @@ export function BillingListScreen() {
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <Gradient gradient="horizontal" style={styles.header}>
-        <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
-            <Glyph name="angles-left" size={wp(22)} color={colors.white} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            Bills
-          </Text>
-          <FilterOptionModel
-            companyId={companyId}
-            setCompanyId={setCompanyId}
-            sortBy={sortBy}
-            setSortBy={setSortBy}
-            sortType={sortType}
-            setSortType={setSortType}
-            startDate={startDate}
-            setStartDate={setStartDate}
-            endDate={endDate}
-            setEndDate={setEndDate}
-          />
-        </View>
+        <BackHeader
+          title="Bills"
+          transparent
+          right={
+            <FilterOptionModel
+              companyId={companyId}
+              setCompanyId={setCompanyId}
+              sortBy={sortBy}
+              setSortBy={setSortBy}
+              sortType={sortType}
+              setSortType={setSortType}
+              startDate={startDate}
+              setStartDate={setStartDate}
+              endDate={endDate}
+              setEndDate={setEndDate}
+            />
+          }
+        />
         <SearchBar
           placeholder="Search bills..."
           value={search}
@@ -158,16 +157,13 @@ const ABOVE_PAGING = 96;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
-    paddingTop: hp(44),
-    paddingHorizontal: wp(16),
+    paddingTop: hp(32),
+    paddingHorizontal: wp(4),
     paddingBottom: hp(16),
     borderBottomLeftRadius: wp(24),
     borderBottomRightRadius: wp(24),
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: hp(12) },
-  back: { width: wp(40), height: wp(40), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: relativeFont(22), fontWeight: 'bold', color: colors.white },
-  search: { marginTop: hp(4) },
+  search: { marginTop: hp(4), marginHorizontal: wp(4) },
   content: { flex: 1 },
   list: { paddingTop: hp(10), paddingBottom: hp(90) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

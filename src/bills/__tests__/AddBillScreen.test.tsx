@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { showAlert } from '../../platform/alert';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
@@ -213,6 +214,29 @@ describe('submitting a bill', () => {
     expect(screen.getByRole('button', { name: 'Unit' }).props.accessibilityValue).toEqual({ text: 'Nashik Depot' });
     expect(screen.getAllByLabelText('Photo preview').length).toBeGreaterThan(0);
     expect(screen.queryByText('previous screen')).toBeNull();
+  });
+});
+
+describe('a photo that cannot be had', () => {
+  // The case, how it is brought about, whether a photo was picked to confirm, and the alert.
+  it.each([
+    ['the gallery reports an error', () => jest.mocked(choosePhoto).mockResolvedValue({ outcome: 'error', message: 'no access' }), false, 'Failed to open gallery: ImagePicker Error: no access'],
+    ['compression fails', () => jest.mocked(compressPhoto).mockRejectedValue(new Error('out of memory')), true, 'Failed to process the photo. Please try again.'],
+  ])('when %s: the alert, and every typed value stays', async (_, arrange, picked, message) => {
+    arrange();
+    await openForm();
+    await choose('Company', 'Acme Foods');
+    type('Enter Bill Number', 'B-9');
+    type('Enter Total Amount', '12.5');
+    await press('Select Bill Image');
+    await press('Gallery');
+    if (picked) {
+      await press('Get Photo');
+    }
+    expect(showAlert).toHaveBeenCalledWith('Error', message);
+    expect(screen.getByLabelText('Enter Bill Number').props.value).toBe('B-9');
+    expect(screen.getByLabelText('Enter Total Amount').props.value).toBe('12.5');
+    expect(screen.getByRole('button', { name: 'Company' }).props.accessibilityValue).toEqual({ text: 'Acme Foods' });
   });
 });
 
