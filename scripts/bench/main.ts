@@ -1,0 +1,190 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { RequestLog, signIn } from './appDriver';
+import { BENCH_BUILD_DIR, buildApp, buildPhone, buildReference } from './builds';
+import { heapAcrossOpenings, type HeapFigures } from './heap';
+import { measurePageLoad, median, SLOW_LINK, type PageLoad } from './pageLoad';
+import { compressLikeTheApp, makeTwelveMegapixelPhoto, type PhotoFigures } from './photo';
+import { photoThroughForm } from './photoForm';
+import { siteUrl, startServers } from './servers';
+import { routeParams, tourScreens, type ScreenVisit } from './screenTour';
+import { buildSizes, type Bytes } from './sizes';
+
+// `npm run bench`: the web build beside a reference Expo app with the same libraries and no app code, measured
+// in the same run. Figures only: nothing here passes or fails.
+
+interface Options {
+  runs: number;
+  slowRuns: number;
+  heapOpenings: number;
+  phone: boolean;
+  port: number;
+}
+
+function readOptions(argv: string[]): Options {
+  const value = (name: string, fallback: number) => {
+    const at = argv.indexOf(`--${name}`);
+    const raw = at >= 0 ? argv[at + 1] : process.env[`BENCH_${name.toUpperCase().replace(/-/g, '_')}`];
+    const parsed = raw === undefined ? fallback : Number(raw);
+    if (!Number.isInteger(parsed) || parsed < 0) {
+      throw new Error(`--${name} takes a whole number, not "${raw}"`);
+    }
+    return parsed;
+  };
+  return {
+    runs: value('runs', 5),
+    slowRuns: value('slow-runs', 3),
+    heapOpenings: value('heap-openings', 100),
+    phone: argv.includes('--phone'),
+    port: value('port', 8816),
+  };
+}
+
+const say = (line = '') => process.stdout.write(`${line}\n`);
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (app: number, reference: number) => (reference > 0 ? `${(app / reference).toFixed(2)}x` : '-');
+
+function row(label: string, app: string, reference: string, versus: string): string {
+  return `  ${label.padEnd(44)} ${app.padStart(12)} ${reference.padStart(12)} ${versus.padStart(8)}`;
+}
+
+function bytesRows(label: string, app: Bytes, reference: Bytes): string[] {
+  return (['raw', 'gzip', 'brotli'] as const).map((kind) => row(`${label}, ${kind}`, kb(app[kind]), kb(reference[kind]), ratio(app[kind], reference[kind])));
+}
+
+async function loads(browser: Browser, url: string, text: string, runs: number, slow: boolean): Promise<PageLoad[]> {
+  const results: PageLoad[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    results.push(await measurePageLoad(browser, url, text, slow));
+  }
+  return results;
+}
+
+// App and reference in turns, so that a busy moment of the machine falls on both.
+async function pairedLoads(browser: Browser, appUrl: string, referenceUrl: string, runs: number, slow: boolean) {
+  const app: PageLoad[] = [];
+  const reference: PageLoad[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    app.push(...(await loads(browser, appUrl, APP_FIRST_TEXT, 1, slow)));
+    reference.push(...(await loads(browser, referenceUrl, REFERENCE_FIRST_TEXT, 1, slow)));
+  }
+  return { app, reference };
+}
+
+const APP_FIRST_TEXT = 'Login with OTP';
+const REFERENCE_FIRST_TEXT = 'Reference screen';
+
+function loadRows(title: string, app: PageLoad[], reference: PageLoad[]): string[] {
+  const pick = (list: PageLoad[], key: keyof Omit<PageLoad, 'loadedBefore'>) => median(list.map((load) => load[key]));
+  const lines = [`${title} (median of ${app.length})`];
+  lines.push(row('first paint (sign of life)', `${pick(app, 'firstPaintMs').toFixed(0)} ms`, `${pick(reference, 'firstPaintMs').toFixed(0)} ms`, ratio(pick(app, 'firstPaintMs'), pick(reference, 'firstPaintMs'))));
+  lines.push(row("first screen's text", `${pick(app, 'firstScreenMs').toFixed(0)} ms`, `${pick(reference, 'firstScreenMs').toFixed(0)} ms`, ratio(pick(app, 'firstScreenMs'), pick(reference, 'firstScreenMs'))));
+  lines.push(row('bytes loaded before the first screen', kb(pick(app, 'bytesBeforeFirstScreen')), kb(pick(reference, 'bytesBeforeFirstScreen')), ratio(pick(app, 'bytesBeforeFirstScreen'), pick(reference, 'bytesBeforeFirstScreen'))));
+  lines.push(row('bytes loaded once settled', kb(pick(app, 'bytesSettled')), kb(pick(reference, 'bytesSettled')), ratio(pick(app, 'bytesSettled'), pick(reference, 'bytesSettled'))));
+  return lines;
+}
+
+function visitLines(visits: ScreenVisit[]): string[] {
+  const lines: string[] = [];
+  for (const visit of visits) {
+    const sent = visit.requests.length === 0 ? 'nothing' : visit.requests.map((request) => `${request.method} ${request.path}`).join(', ');
+    lines.push(`  ${visit.screen}, ${visit.moment}${visit.placeholder ? ' (stand-in screen)' : ''}: ${visit.requests.length} - ${sent}`);
+    visit.duplicates.forEach((line) => lines.push(`      DUPLICATE: ${line}`));
+    visit.chainDuplicates.forEach((line) => lines.push(`      the session upkeep's chain repeats: ${line}`));
+    visit.unexpected.forEach((line) => lines.push(`      NOT ONE OF THE SCREEN'S OWN: ${line}`));
+  }
+  const duplicates = visits.reduce((total, visit) => total + visit.duplicates.length, 0);
+  const chain = visits.reduce((total, visit) => total + visit.chainDuplicates.length, 0);
+  const unexpected = visits.reduce((total, visit) => total + visit.unexpected.length, 0);
+  lines.push(`  duplicates: ${duplicates}; repeats of the upkeep's chain: ${chain}; requests a screen does not own: ${unexpected}`);
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('no Chromium found: set CHROMIUM_PATH or install chromium (apt-get install chromium)');
+  }
+  const serviceBaseUrl = `${siteUrl(options.port)}api/`;
+  const appDir = await buildApp(serviceBaseUrl, say);
+  const referenceDir = await buildReference(say);
+  const phoneDir = options.phone ? await buildPhone(say) : undefined;
+
+  const servers = await startServers(appDir, referenceDir, options.port, options.port + 1);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const report: string[] = [];
+  const record: Record<string, unknown> = { at: new Date().toISOString(), options };
+  try {
+    const appSizes = buildSizes(appDir);
+    const referenceSizes = buildSizes(referenceDir);
+    record.sizes = { app: appSizes, reference: referenceSizes };
+    report.push('The web build (every file it holds)', row('', 'app', 'reference', 'ratio'));
+    report.push(...bytesRows('JavaScript', appSizes.js, referenceSizes.js), ...bytesRows('fonts', appSizes.fonts, referenceSizes.fonts));
+    if (phoneDir) {
+      const phone = buildSizes(phoneDir);
+      record.phone = phone;
+      report.push(row('phone bundle (android), raw', kb(phone.js.raw), '', ''));
+    }
+
+    say(`Loading the first screens (${options.runs} runs on the local link, ${options.slowRuns} on a slow one)...`);
+    const fast = await pairedLoads(browser, servers.appUrl, servers.referenceUrl, options.runs, false);
+    const slow = await pairedLoads(browser, servers.appUrl, servers.referenceUrl, options.slowRuns, true);
+    record.loads = { fast, slow };
+    report.push('', ...loadRows('In Chromium on the local link', fast.app, fast.reference));
+    if (options.slowRuns > 0) {
+      report.push('', ...loadRows(`In Chromium on a slow link (${SLOW_LINK.bitsPerSecond / 1e6} Mbit/s, ${SLOW_LINK.latencyMs} ms)`, slow.app, slow.reference));
+    }
+    const before = fast.app[0]?.loadedBefore ?? [];
+    report.push('  the app loads before its first screen:');
+    before.forEach((entry) => report.push(`    ${kb(entry.bytes).padStart(10)}  ${entry.path}`));
+
+    say('Showing every screen against the local vendor service...');
+    const params = await routeParams(servers.serviceBaseUrl);
+    const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
+    const page = await context.newPage();
+    const log = new RequestLog(page, servers.serviceBaseUrl);
+    await signIn(page, servers.appUrl);
+    await log.quiet(1500);
+    const visits = await tourScreens(page, log, params, log.take());
+    record.visits = visits;
+    report.push('', 'Requests each screen sends when shown (against the local vendor service)', ...visitLines(visits));
+
+    say('Uploading a 12-megapixel photo...');
+    const photo = await makeTwelveMegapixelPhoto(browser);
+    const figures: PhotoFigures = (await photoThroughForm(page, log, photo)) ?? (await compressLikeTheApp(browser, photo));
+    record.photo = figures;
+    report.push('', `A ${figures.width} x ${figures.height} photo, through ${figures.path}`);
+    report.push(row('bytes picked', kb(figures.pickedBytes), '', ''), row('bytes uploaded', kb(figures.uploadedBytes), '', ratio(figures.uploadedBytes, figures.pickedBytes)));
+
+    const billParams = params.BillingDetailsScreen;
+    const billVisit = visits.find((visit) => visit.screen === 'BillingDetailsScreen');
+    if (options.heapOpenings > 0 && billParams && billVisit && !billVisit.placeholder) {
+      say(`Opening and closing the bill details ${options.heapOpenings} times...`);
+      const heap: HeapFigures = await heapAcrossOpenings(page, log, 'BillingDetailsScreen', billParams, options.heapOpenings);
+      record.heap = heap;
+      report.push('', `JS heap, bill details opened and closed ${heap.openings} times`);
+      report.push(row('after the first', kb(heap.afterFirst), '', ''), row(`after all ${heap.openings}`, kb(heap.afterAll), '', ratio(heap.afterAll, heap.afterFirst)));
+    } else {
+      report.push('', 'JS heap across openings of the bill details: not measured (the bill details screen is not built yet)');
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+  say('');
+  report.forEach((line) => say(line));
+  const saved = path.join(BENCH_BUILD_DIR, 'last.json');
+  fs.writeFileSync(saved, `${JSON.stringify(record, null, 2)}\n`);
+  say('');
+  say(`Figures kept in ${path.relative(process.cwd(), saved)}`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
