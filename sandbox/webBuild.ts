@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { precompressBuild } from './precompress';
 
 /** One web build of the app: where it lives and the service address baked into it. */
 export interface WebBuildTarget {
@@ -19,7 +20,7 @@ interface BuildStamp {
 }
 
 // What goes into the bundle besides node_modules, which package.json and the lock file stand for.
-const SOURCE_DIRS = ['src', 'assets', 'plugins'];
+const SOURCE_DIRS = ['src', 'assets', 'plugins', 'public'];
 const SOURCE_FILES = [
   'index.ts',
   'app.config.ts',
@@ -125,6 +126,7 @@ export async function ensureWebBuild(
   // A build that fails half-way must not pass for a current one next time.
   fs.rmSync(stampPath(target.outputDir), { force: true });
   await runExport(target);
+  precompressBuild(target.outputDir);
   const stamp: BuildStamp = { serviceBaseUrl: target.serviceBaseUrl, startedAt };
   fs.writeFileSync(stampPath(target.outputDir), `${JSON.stringify(stamp, null, 2)}\n`);
   return 'built';
@@ -143,21 +145,32 @@ function looksLikeFile(url: string): boolean {
   return last.includes('.');
 }
 
+// Files whose name carries their content's hash (the bundle, the fonts and pictures under assets/) never
+// change under that name; the compressed copies beside them neither.
+const HASHED_NAME = /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+(\.(br|gz))?$/i;
+
+export function isHashedFile(filePath: string): boolean {
+  return filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || HASHED_NAME.test(path.basename(filePath));
+}
+
 /**
  * Serves the web build at "/" on the service's own instance, beside the API under "/api/". Any other GET
- * for a path that is not a file gets index.html, so a reload on an app address opens the app.
+ * for a path that is not a file gets index.html, so a reload on an app address opens the app. Files go out
+ * brotli- or gzip-compressed as the browser accepts, from the copies made with the build.
  */
 export async function serveWebBuild(app: FastifyInstance, outputDir: string): Promise<void> {
   const root = path.resolve(outputDir);
+  // A build made before compressed copies were kept gets them now; a current one is only looked over.
+  precompressBuild(root);
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
     // Files are routed one by one, leaving "/*" free for the app fallback below.
     wildcard: false,
+    preCompressed: true,
     setHeaders(reply, filePath) {
-      // The bundle's name changes with each build; index.html must be asked for again every time.
-      const hashed = filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-      reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      // Hashed names change with their content; index.html must be asked for again every time.
+      reply.header('Cache-Control', isHashedFile(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
   const fallback = async (request: FastifyRequest, reply: FastifyReply) => {
