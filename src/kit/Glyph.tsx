@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -12,17 +11,5 @@ export interface GlyphProps {
   style?: StyleProp<TextStyle>;
 }
 
-// A solid icon of the app's icon set. Icons are decoration: the control around one carries the label.
-export function Glyph({ name, size = 20, color, style }: GlyphProps) {
-  return (
-    <FontAwesome6
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      solid
-      accessible={false}
-      importantForAccessibility="no"
-    />
-  );
-}
+// On the phone the icon font ships inside the app, so every icon is drawn from it.
+export { FontGlyph as Glyph } from './FontGlyph';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
+import { Glyph } from '../kit/Glyph';
 import { InputTextFieldWithError } from '../kit/InputTextFieldWithError';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { logError } from '../platform/log';
@@ -53,7 +53,7 @@ export function LoginWithOtp() {
         Login with OTP
       </Text>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="phone" size={24} color={colors.accent} style={styles.phoneIcon} />
+        <Glyph name="phone" size={24} color={colors.accent} style={styles.phoneIcon} />
         <InputTextFieldWithError
           placeholder="Enter Mobile Number"
           keyboardType="numeric"
@@ -67,7 +67,7 @@ export function LoginWithOtp() {
       <Button title="Send OTP" busy={sending} onPress={handleOtpLogin} />
       <Button
         title="Login by password"
-        icon={<MaterialCommunityIcons name="lock" size={18} color={colors.white} style={styles.lockIcon} />}
+        icon={<Glyph name="lock" size={18} color={colors.white} style={styles.lockIcon} />}
         onPress={() => navigation.navigate('LoginScreen')}
       />
     </SignInLayout>
