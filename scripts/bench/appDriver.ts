@@ -71,8 +71,13 @@ export class RequestLog {
 /** Signs in through the screens with the demo vendor's GST number and password. */
 export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login by password' }).click();
-  await page.getByPlaceholder('GST NO').fill(DEMO_SIGN_IN.gst);
+  // The start may build the navigation afresh just after the first screen shows: press again then.
+  const gst = page.getByPlaceholder('GST NO');
+  for (let attempt = 0; attempt < 5 && !(await gst.isVisible()); attempt += 1) {
+    await page.getByRole('button', { name: 'Login by password' }).click();
+    await gst.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await gst.fill(DEMO_SIGN_IN.gst);
   await page.getByPlaceholder('Password').fill(DEMO_SIGN_IN.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Open drawer' }).first().waitFor({ timeout: 30_000 });
