@@ -23,11 +23,12 @@ async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
   await expectHomeShell(page);
 }
 
-// A count card is a button named by its title; its text is the title and the count.
+// A count card is a button named by its title and its count, which it also shows.
 async function expectCounts(page: Page, counts: { completed: number; rejected: number; requests: number }): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Completed Bills' })).toHaveText(new RegExp(`(^|\\D)${counts.completed}(\\D|$)`));
-  await expect(page.getByRole('button', { name: 'Rejected Bills' })).toHaveText(new RegExp(`(^|\\D)${counts.rejected}(\\D|$)`));
-  await expect(page.getByRole('button', { name: 'Requests' })).toHaveText(new RegExp(`(^|\\D)${counts.requests}(\\D|$)`));
+  for (const [title, count] of [['Completed Bills', counts.completed], ['Rejected Bills', counts.rejected], ['Requests', counts.requests]] as const) {
+    const card = page.getByRole('button', { name: `${title}, ${count}`, exact: true });
+    await expect(card).toHaveText(new RegExp(`(^|\\D)${count}(\\D|$)`));
+  }
 }
 
 // The service's demo side as journeys use it: vendors of their own, the company's actions, and switches

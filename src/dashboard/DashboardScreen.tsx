@@ -31,7 +31,7 @@ const NOTHING_YET: DashboardData = { summary: EMPTY_SUMMARY, companyTotals: [] }
 // The landing tab: greeting, counts and the three short tables, fetched anew each time the tab gains focus.
 export function DashboardScreen() {
   const name = useAppSelector((state) => state.user.userdetails?.Name);
-  const { data, loading } = useScreenFetch<DashboardData>({
+  const { data, loading, hasLoaded } = useScreenFetch<DashboardData>({
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
@@ -50,7 +50,7 @@ export function DashboardScreen() {
   return (
     <Screen preset="scroll" inTabs keyboardAvoiding={false}>
       <WelcomeCard name={name} />
-      <SummaryCard {...summaryCounts(data.summary)} />
+      <SummaryCard {...summaryCounts(data.summary)} counting={!hasLoaded && data.summary === EMPTY_SUMMARY} />
       <BillCompanyWise rows={data.companyTotals} loading={loading} />
       <RecentCommentTable rows={recentComments(data.summary)} loading={loading} />
       <RecentBillTable rows={recentBills(data.summary)} loading={loading} />

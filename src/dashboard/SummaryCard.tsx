@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
@@ -9,28 +9,33 @@ export interface SummaryCounts {
   requests: number;
 }
 
+export interface SummaryCardProps extends SummaryCounts {
+  // No reply yet: a loading mark stands where the counts go, so that no count reads 0 before it is known.
+  counting: boolean;
+}
+
 // The three count cards; the bill cards open the bill list filtered by status (4 completed, 3 rejected).
-export function SummaryCard({ completed, rejected, requests }: SummaryCounts) {
+export function SummaryCard({ completed, rejected, requests, counting }: SummaryCardProps) {
   const navigation = useNavigation();
   return (
     <View style={styles.row}>
       <CountCard
         title="Completed Bills"
-        count={completed}
+        count={counting ? null : completed}
         color={colors.success}
         icon="circle-check"
         onPress={() => navigation.navigate('BillingListScreen', { status: 4 })}
       />
       <CountCard
         title="Rejected Bills"
-        count={rejected}
+        count={counting ? null : rejected}
         color={colors.accent}
         icon="circle-xmark"
         onPress={() => navigation.navigate('BillingListScreen', { status: 3 })}
       />
       <CountCard
         title="Requests"
-        count={requests}
+        count={counting ? null : requests}
         color={colors.navy}
         icon="arrows-rotate"
         onPress={() => navigation.navigate('CommentsListScreen')}
@@ -41,7 +46,8 @@ export function SummaryCard({ completed, rejected, requests }: SummaryCounts) {
 
 interface CountCardProps {
   title: string;
-  count: number;
+  // Null while it is being counted.
+  count: number | null;
   color: string;
   icon: GlyphName;
   onPress: () => void;
@@ -51,12 +57,18 @@ function CountCard({ title, count, color, icon, onPress }: CountCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Read with its number, which the card shows under its icon.
+      accessibilityLabel={`${title}, ${count === null ? 'loading' : count}`}
+      accessibilityState={{ busy: count === null }}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
     >
       <Glyph name={icon} size={26} color={colors.white} />
-      <Text style={styles.count}>{count}</Text>
+      {count === null ? (
+        <ActivityIndicator color={colors.white} style={styles.counting} />
+      ) : (
+        <Text style={styles.count}>{count}</Text>
+      )}
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -75,6 +87,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
   },
   pressed: { opacity: 0.8 },
+  // As tall as a count, so the card keeps its size when the number comes.
+  counting: { marginTop: space.xsPlus, height: fontSize.display * 1.2 },
   count: { marginTop: space.xsPlus, color: colors.white, fontSize: fontSize.display, fontWeight: fontWeight.bold },
   title: {
     marginTop: space.xxs,

@@ -52,8 +52,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// A count card is named by its title and its number, or "loading" before the first reply.
 function card(title: string) {
-  return within(screen.getByRole('button', { name: title }));
+  return within(screen.getByRole('button', { name: new RegExp(`^${title}, (\\d+|loading)$`) }));
 }
 
 async function showDashboard(summary: unknown = SUMMARY, totals: unknown = [company(1)]) {
@@ -75,8 +76,17 @@ describe('dashboard requests', () => {
     expect(fetchMock().mock.calls[0][1].headers).toMatchObject({ Authorization: 'Bearer token-1' });
     expect(screen.getAllByText('Loading bills...')).toHaveLength(2);
     expect(screen.getByText('Loading comments...')).toBeTruthy();
+    // No count is known yet: a loading mark, never a 0.
+    for (const title of ['Completed Bills', 'Rejected Bills', 'Requests']) {
+      expect(screen.getByRole('button', { name: `${title}, loading` })).toBeTruthy();
+      expect(card(title).queryByText(/\d/)).toBeNull();
+    }
 
     await act(async () => summary.resolve(reply(200, SUMMARY)));
+    // The counts come with the summary, before the company totals.
+    expect(await screen.findByRole('button', { name: 'Completed Bills, 7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Rejected Bills, 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Requests, 1' })).toBeTruthy();
     await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(2));
     expect(sentRequests()[1]).toEqual({ method: 'GET', url: TOTALS_URL, body: undefined });
     expect(await screen.findByText('Company 1')).toBeTruthy();
@@ -203,9 +213,9 @@ describe('what the dashboard shows', () => {
 
 describe('press targets', () => {
   it.each([
-    ['Completed Bills', 'route BillingListScreen {"status":4}'],
-    ['Rejected Bills', 'route BillingListScreen {"status":3}'],
-    ['Requests', 'route CommentsListScreen {}'],
+    ['Completed Bills, 7', 'route BillingListScreen {"status":4}'],
+    ['Rejected Bills, 2', 'route BillingListScreen {"status":3}'],
+    ['Requests, 1', 'route CommentsListScreen {}'],
     ["Company's Bill", 'route BillingListScreen {}'],
     ['Recent Comments on Bill', 'route BillingListScreen {}'],
     ['Recent Bills', 'route BillingListScreen {}'],
