@@ -9,6 +9,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../platform/navigationRef';
 import { RootStack } from './RootStack';
 import { useSessionUpkeep } from './useSessionUpkeep';
+import { useWebNavigation } from './webNavigation';
 
 export const START_TIMER_MS = 1000;
 
@@ -25,6 +26,7 @@ export function AppNavigation() {
 
   useSessionUpkeep();
   useSessionFromOtherWindows();
+  const webNavigation = useWebNavigation(isLoggedIn, loading);
 
   if (loading) {
     return <LoadingScreen />;
@@ -32,7 +34,7 @@ export function AppNavigation() {
   // Mounted anew each time `loading` turns false, so the stack opens at the initial route of that moment.
   return (
     <SafeAreaView style={styles.safeArea}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} {...webNavigation}>
         <RootStack initialRouteName={isLoggedIn ? 'DrawerNavigator' : 'LoginByOtp'} />
       </NavigationContainer>
     </SafeAreaView>

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { drawerPanel, expectHomeShell, expectOtpSignIn, expectPasswordSignIn, openDrawer, signInAsDemoVendor } from './support/app';
+
+// The browser's back and forward buttons move through the app's own screens, and the address names the screen.
+test.describe('browser history', () => {
+  test('back and forward move between the dashboard, the bill list and a bill; the address and title follow', async ({ page }) => {
+    await signInAsDemoVendor(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveTitle('Dashboard - Quorvex');
+
+    await page.getByRole('button', { name: /^Rejected Bills, \d+$/ }).click();
+    await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/bills\?status=3$/);
+    await expect(page).toHaveTitle('Bills - Quorvex');
+
+    await page.goBack();
+    await expectHomeShell(page);
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/bills\?status=3$/);
+
+    // A reload keeps the screen whose parameters the address holds.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search bills...' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expectHomeShell(page);
+  });
+
+  test('a reload of a screen that takes a whole record opens its list', async ({ page }) => {
+    await signInAsDemoVendor(page);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await page.getByRole('button', { name: 'Company', exact: true }).click();
+    await expect(page).toHaveURL(/\/companies$/);
+    await page.getByRole('button', { name: /Vertex Polymers Ltd/ }).first().click();
+    await expect(page).toHaveURL(/\/companies\/details$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/companies$/);
+    await expect(page.getByRole('textbox', { name: 'Search companies...' })).toBeVisible();
+  });
+
+  test('after the logout the sign-in is the only screen, whatever the back button offers', async ({ page }) => {
+    await signInAsDemoVendor(page);
+    await page.getByRole('tab', { name: 'Setting' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await openDrawer(page);
+    await drawerPanel(page).getByRole('button', { name: 'Logout' }).click();
+    await expectPasswordSignIn(page);
+
+    await page.goBack();
+    await expectOtpSignIn(page);
+    await expect(page.getByRole('button', { name: 'Open drawer' })).toHaveCount(0);
+  });
+});

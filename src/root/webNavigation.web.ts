@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { navigationRef } from '../platform/navigationRef';
+import type { RootState } from '../session/hooks';
+import { breaksSessionRule, createAppLinking, titleOf } from './appLinking';
+import type { WebNavigationProps } from './webNavigation';
+
+// The address the page was opened (or reloaded) at. The builds of the app's start (before and after the
+// session is restored and its profile fetched) open there, until the vendor's first press or key: every later
+// build opens at its initial route, as on the phone.
+const pageStartPath = typeof window === 'undefined' ? null : window.location.pathname + window.location.search;
+let pageStartPending = pageStartPath !== null;
+if (typeof window !== 'undefined') {
+  const vendorActed = () => {
+    pageStartPending = false;
+  };
+  window.addEventListener('pointerdown', vendorActed, { capture: true, once: true });
+  window.addEventListener('keydown', vendorActed, { capture: true, once: true });
+}
+
+// The browser's history and address for the app's own screens, and a page title naming the screen. A new
+// linking for each build of the navigation, which happens each time `loading` turns false.
+export function useWebNavigation(_isLoggedIn: boolean, loading: boolean): WebNavigationProps {
+  const store = useStore<RootState>();
+  return useMemo((): WebNavigationProps => {
+    const signedIn = () => store.getState().user.isLoggedIn;
+    return {
+      linking: createAppLinking({ signedIn, startPath: pageStartPending ? pageStartPath : null }) as WebNavigationProps['linking'],
+      documentTitle: { formatter: (_options, route) => titleOf(route?.name ?? '') },
+      onStateChange: (state) => {
+        // After a session end the sign-in is the only screen, whatever entry of the history the browser opens.
+        if (breaksSessionRule(state, signedIn())) {
+          navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginByOtp' }] });
+        }
+      },
+    };
+    // `loading` marks the builds: each one reads the page's address anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, loading]);
+}
