@@ -69,7 +69,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<PlatformBackAction />} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" onSubmit={() => void handleChangePassword()} header={<PlatformBackAction />} contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <View style={styles.shield}>
           <Glyph name="shield-halved" size={40} color={colors.white} />

@@ -63,6 +63,7 @@ export function ProfileUpdateScreen() {
   return (
     <Screen
       preset="scroll"
+      onSubmit={() => void handleUpdate()}
       header={<BackHeader title="Edit Profile" />}
       contentContainerStyle={styles.content}
       footer={

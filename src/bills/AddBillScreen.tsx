@@ -98,6 +98,7 @@ export function AddBillScreen() {
   return (
     <Screen
       preset="scroll"
+      onSubmit={() => void handleSubmit()}
       header={<BackHeader title="Add New Bill" />}
       contentContainerStyle={styles.form}
       footer={

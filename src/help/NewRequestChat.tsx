@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
+import { FormSubmit } from '../kit/FormSubmit';
 import { ModelBox } from '../kit/ModelBox';
 import { TextField } from '../kit/TextField';
 import { hasBody } from '../lib/records';
@@ -53,7 +54,9 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
     { endsSession: true, onFailure: () => undefined },
   );
 
+  // Enter in the sheet's one-line fields sends it, as its button would.
   return (
+    <FormSubmit onSubmit={enabled ? () => void handleSave() : undefined}>
     <ModelBox isVisible={isVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable
@@ -117,6 +120,7 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
         </View>
       </View>
     </ModelBox>
+    </FormSubmit>
   );
 }
 

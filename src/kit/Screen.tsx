@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 import { colors, layout, space, type GradientName, type GradientToken } from '../theme/theme';
+import { FormSubmit } from './FormSubmit';
 import { Gradient } from './Gradient';
 
 export interface ScreenProps {
@@ -26,6 +27,8 @@ export interface ScreenProps {
   inTabs?: boolean;
   // The app's frame keeps clear of the device's insets; a screen drawn beyond it names the edges it needs.
   safeAreaEdges?: readonly Edge[];
+  // A form screen's action: Enter in any of its one-line fields runs it.
+  onSubmit?: () => void;
 }
 
 // The frame every screen is drawn in: background, safe area, keyboard avoidance, scrolling and the tab bar's room.
@@ -41,6 +44,7 @@ export function Screen({
   keyboardAvoiding = true,
   inTabs = false,
   safeAreaEdges = [],
+  onSubmit,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const inset = {
@@ -68,11 +72,11 @@ export function Screen({
     </KeyboardAvoidingView>
   );
   const frame = (
-    <>
+    <FormSubmit onSubmit={onSubmit}>
       {backdrop}
       {header}
       {body}
-    </>
+    </FormSubmit>
   );
   if (gradient) {
     return (

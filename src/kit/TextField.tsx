@@ -11,6 +11,7 @@ import {
 import { colors, fontSize, radius, space } from '../theme/theme';
 import { describedBy } from './describedBy';
 import { ErrorView } from './ErrorView';
+import { useFormSubmit } from './FormSubmit';
 import { Glyph, type GlyphName } from './Glyph';
 
 // What a screen may pass on to the input itself; the look and the label are the field's own business.
@@ -57,6 +58,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const errorId = `${useId()}-error`;
+  const submitForm = useFormSubmit();
   const [shown, setShown] = useState(false);
   const hasError = typeof error === 'string' && error !== '';
   const hidden = revealable ? !shown : secureTextEntry;
@@ -86,6 +88,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       // A password is never corrected, capitalised or remembered by the keyboard's suggestions.
       autoCorrect={secureTextEntry || revealable ? false : undefined}
       autoCapitalize={secureTextEntry || revealable ? 'none' : undefined}
+      // Enter in a one-line field submits its form; in a multi-line one it starts a new line.
+      onSubmitEditing={multiline || !submitForm ? undefined : () => submitForm()}
       {...input}
       style={
         variant === 'card'

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
+import { FormSubmit } from '../kit/FormSubmit';
 import { ModelBox } from '../kit/ModelBox';
 import { TextField } from '../kit/TextField';
 import { localDateText } from '../lib/dates';
@@ -65,7 +66,9 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   const total = deliveryTotal(product.price, quantity);
   const empty = quantity === '';
 
+  // Enter in the sheet's one-line fields sends it, as its button would.
   return (
+    <FormSubmit onSubmit={empty ? undefined : () => void submit()}>
     <ModelBox isVisible={modalVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close Deliver Product" hitSlop={space.sm} onPress={close} style={styles.close}>
@@ -125,6 +128,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
         />
       </View>
     </ModelBox>
+    </FormSubmit>
   );
 }
 

@@ -55,7 +55,7 @@ export function AddProductScreen() {
   );
 
   return (
-    <Screen preset="scroll" header={<BackHeader title="Add New Product" />} footer={footer} contentContainerStyle={styles.form}>
+    <Screen preset="scroll" onSubmit={handleSubmit} header={<BackHeader title="Add New Product" />} footer={footer} contentContainerStyle={styles.form}>
       <RequiredField label="Product Name ">
         <TextField variant="card" placeholder="Enter product name" value={productName} onChangeText={setProductName} />
       </RequiredField>

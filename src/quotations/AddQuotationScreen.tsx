@@ -65,6 +65,7 @@ export function AddQuotationScreen() {
   return (
     <Screen
       preset="scroll"
+      onSubmit={handleSubmit}
       header={<Header title="Add Quotation" isBack />}
       contentContainerStyle={styles.content}
       footer={

@@ -68,6 +68,7 @@ export function AddSubQuotationScreen() {
   return (
     <Screen
       preset="scroll"
+      onSubmit={handleSubmit}
       header={<Header title="Add Sub Quotation" isBack />}
       contentContainerStyle={styles.content}
       footer={

@@ -48,7 +48,7 @@ export function LoginScreen() {
   };
 
   return (
-    <SignInLayout>
+    <SignInLayout onSubmit={() => void handleLogin()}>
       <Text accessibilityRole="header" style={styles.title}>
         Vendor Login here
       </Text>

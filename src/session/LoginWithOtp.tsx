@@ -48,7 +48,7 @@ export function LoginWithOtp() {
   };
 
   return (
-    <SignInLayout>
+    <SignInLayout onSubmit={sending ? undefined : () => void handleOtpLogin()}>
       <Text accessibilityRole="header" style={styles.title}>
         Login with OTP
       </Text>

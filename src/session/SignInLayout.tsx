@@ -7,9 +7,10 @@ import { colors, radius, shadow, space } from '../theme/theme';
 
 // The frame of both sign-in screens: accent background, the logo at the top, the wave along the bottom edge
 // and a white card in the middle that moves up for the on-screen keyboard.
-export function SignInLayout({ children }: { children: ReactNode }) {
+export function SignInLayout({ children, onSubmit }: { children: ReactNode; onSubmit?: () => void }) {
   return (
     <Screen
+      onSubmit={onSubmit}
       preset="scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
