@@ -162,6 +162,17 @@ test.describe('company directory and link requests', () => {
     await expect(page.getByText('Company ID: ', { exact: false })).toBeVisible();
     await saveScreenshot(page, 'link-sheet');
 
+    // A drag with the real mouse that starts on the hint box is no press on it: nothing is sent.
+    const hint = await page.getByRole('button', { name: 'Send link request' }).boundingBox();
+    expect(hint, 'the hint box is drawn').not.toBeNull();
+    await page.mouse.move(hint!.x + hint!.width - 20, hint!.y + hint!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(hint!.x + 20, hint!.y + hint!.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect(await linkRequests(request, { GST_No: vendor.GST_No })).toHaveLength(0);
+    await expect(page.getByRole('button', { name: 'Add to My Companies', exact: true })).toBeEnabled();
+
     // A drag to the left only colours the sheet; the one to the right sends the request.
     await dragAcrossSheet(page, -220, 0);
     await expect(page.getByText('You swiped left!', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { productCardText } from './productText';
 import type { ProductRecord } from './types';
 
@@ -35,23 +35,19 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginVertical: 6,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    borderLeftWidth: 4,
+    marginHorizontal: space.lg,
+    marginVertical: space.xsPlus,
+    padding: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderLeftWidth: space.xs,
     borderLeftColor: colors.accent,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
+    ...shadow.card,
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.navy },
-  price: { marginTop: 6, fontSize: 15, fontWeight: 'bold', color: colors.accent },
-  description: { marginTop: 4, fontSize: 13, color: colors.darkGrey },
+  icon: { marginRight: space.sm },
+  name: { flex: 1, fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
+  price: { marginTop: space.xsPlus, fontSize: fontSize.smPlus, fontWeight: fontWeight.bold, color: colors.accent },
+  description: { marginTop: space.xs, fontSize: fontSize.xsPlus, color: colors.darkGrey },
 });

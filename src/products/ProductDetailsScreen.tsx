@@ -7,7 +7,7 @@ import { Glyph } from '../kit/Glyph';
 import { Button } from '../kit/Button';
 import { plainText } from '../lib/plainText';
 import { productImageUrl } from '../service/media';
-import { colors } from '../theme/theme';
+import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { productDetailsText } from './productText';
 
 // The header is fully shown at the top, half transparent after 100 points of scroll and gone from 200 on.
@@ -96,34 +96,32 @@ export function ProductDetailsScreen() {
 }
 
 const PHOTO_HEIGHT = 300;
+// The card of texts overlaps the photo's lower edge by this much.
+const CARD_OVERLAP = space.xxl;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // Drawn over the photo, so the content scrolls up beneath it as it fades.
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxl },
   photo: { width: '100%', height: PHOTO_HEIGHT, backgroundColor: colors.border },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   body: {
-    marginTop: -24,
-    marginHorizontal: 16,
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
+    marginTop: -CARD_OVERLAP,
+    marginHorizontal: space.lg,
+    padding: space.xl,
+    borderRadius: radius.xl,
+    backgroundColor: colors.surface,
+    ...shadow.card,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: colors.navy },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  icon: { marginRight: 8 },
-  vendor: { fontSize: 15, color: colors.darkGrey },
-  section: { marginTop: 18 },
-  label: { fontSize: 13, fontWeight: 'bold', color: colors.midGrey, textTransform: 'uppercase' },
-  price: { marginTop: 4, fontSize: 20, fontWeight: 'bold', color: colors.accent },
-  description: { marginTop: 4, fontSize: 15, lineHeight: 22, color: colors.text },
-  created: { fontSize: 13, color: colors.midGrey },
-  footer: { padding: 16, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
+  name: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, color: colors.navy },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.smPlus },
+  icon: { marginRight: space.sm },
+  vendor: { fontSize: fontSize.smPlus, color: colors.darkGrey },
+  section: { marginTop: space.lg },
+  label: { fontSize: fontSize.xsPlus, fontWeight: fontWeight.bold, color: colors.muted, textTransform: 'uppercase' },
+  price: { marginTop: space.xs, fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.accent },
+  description: { marginTop: space.xs, fontSize: fontSize.smPlus, lineHeight: 22, color: colors.text },
+  created: { fontSize: fontSize.xsPlus, color: colors.muted },
+  footer: { padding: space.lg, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
 });
