@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SERVICE_BASE_URL } from '../settings';
 import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
-import { getWithToken, makeVendor, placeOrder, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+import {
+  getWithToken,
+  makeVendor,
+  placeOrder,
+  reviseSubQuotation,
+  setQuotationStatus,
+  signInByPassword,
+  type DemoVendor,
+  type Tokens,
+} from '../support/service';
 
 interface LinkedCompany {
   company_id: number;
@@ -152,6 +161,15 @@ test.describe('quotations to a delivery', () => {
     await expect(beside(page, 'Total Difference:')).toHaveCSS('color', 'rgb(76, 175, 80)');
     await saveScreenshot(page, 'quotation-details');
 
+    // The company asks for a revision and approves the quotation: the lists show it when they regain focus.
+    await reviseSubQuotation(request, sub.id, 'Lower the wire price');
+    await setQuotationStatus(request, quotation.id, 'Approved');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(subCard).toContainText('Revise Msg: Lower the wire price');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(card).toContainText('Status: Approved');
+    await page.getByRole('button', { name: 'Go back' }).click();
+
     // The company orders from it.
     const order = await placeOrder(request, sub.id, {
       lines: [
@@ -161,9 +179,6 @@ test.describe('quotations to a delivery', () => {
     });
 
     // The order and a delivery of one of its lines.
-    for (let back = 0; back < 3; back += 1) {
-      await page.getByRole('button', { name: 'Go back' }).click();
-    }
     await openFromMenu(page, 'Orders', 'Orders');
     const orderCard = page.getByRole('button', { name: new RegExp(`^Order ID: ${order.order_id},`) });
     await expect(orderCard).toContainText('Products: 2');
