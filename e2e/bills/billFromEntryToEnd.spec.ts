@@ -113,6 +113,15 @@ test.describe('a bill from entry to end', () => {
     await expect(pay).toBeEnabled();
     await expect(page.getByRole('img', { name: 'Bill photo' })).toBeVisible();
     await saveScreenshot(page, 'bill-details-completed');
+    // "Other Details" opens on a press and shows the form's gate entry, unit and remark.
+    const otherDetails = page.getByRole('button', { name: 'Other Details' });
+    await expect(otherDetails).toHaveAttribute('aria-expanded', 'false');
+    await otherDetails.click();
+    await expect(otherDetails).toHaveAttribute('aria-expanded', 'true');
+    for (const text of ['GATE-7', unit.name, 'Two cartons']) {
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeInViewport();
+    }
+    await saveScreenshot(page, 'bill-details-other-details');
 
     // A comment with a photo.
     await page.getByRole('button', { name: 'Add comment' }).click();

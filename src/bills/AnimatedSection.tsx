@@ -57,7 +57,7 @@ export function AnimatedSection({ title, icon, index, data, initiallyOpen = fals
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggleExpand}
         style={styles.header}
       >

@@ -48,7 +48,7 @@ export function ChoiceField<Value extends string | number>({ label, placeholder,
                 <Pressable
                   accessibilityRole="menuitem"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item.value === value }}
+                  aria-selected={item.value === value}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);
