@@ -51,9 +51,12 @@ export function AddCompanyForm({ modalVisible, setModalVisible, companyDetails, 
       setLastGesture(direction);
       if (direction === 'SWIPE_RIGHT') {
         void handleAddCompany();
+      } else if (direction === 'SWIPE_DOWN') {
+        // The sheet closes on a downward swipe; on the phone the recogniser takes the drag from the sheet's own.
+        setModalVisible(false);
       }
     },
-    [handleAddCompany],
+    [handleAddCompany, setModalVisible],
   );
 
   // A drag that starts on the hint box is a swipe, not a press on it. The mark outlives the drag's end by one

@@ -151,6 +151,12 @@ describe('the link sheet', () => {
     await open();
     await openSheet();
     await swipe(direction);
+    if (direction === 'SWIPE_DOWN') {
+      // A downward swipe also closes the sheet, which shows its new look when opened again.
+      await advance(800);
+      expect(screen.queryByTestId('link-request-sheet')).toBeNull();
+      await openSheet();
+    }
     expect(screen.getByText(hint)).toBeOnTheScreen();
     expect(screen.getByText(`onSwipe callback received gesture: ${direction}`)).toBeOnTheScreen();
     expect(sheetColour()).toBe(colour);
