@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { Button } from '../kit/Button';
+import { Glyph } from '../kit/Glyph';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
 import { logError } from '../platform/log';
@@ -100,7 +101,13 @@ export function AddQuotationScreen() {
         style={styles.picker}
         placeholderStyle={styles.placeholder}
         selectedTextStyle={styles.chosen}
-        selectedStyle={styles.chip}
+        // The list's own cross is a character many fonts lack; the app's icon stands in for it.
+        renderSelectedItem={(choice: Choice) => (
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{choice.label}</Text>
+            <Glyph name="xmark" size={12} color={colors.accent} />
+          </View>
+        )}
       />
     </Screen>
   );
@@ -118,6 +125,18 @@ const styles = StyleSheet.create({
   },
   placeholder: { fontSize: fontSize.md, color: colors.placeholder },
   chosen: { fontSize: fontSize.md, color: colors.text },
-  chip: { borderRadius: radius.xl, borderColor: colors.accent },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.sm,
+    marginRight: space.sm,
+    paddingVertical: space.xsPlus,
+    paddingHorizontal: space.md,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
+  },
+  chipText: { marginRight: space.sm, fontSize: fontSize.sm, color: colors.text },
   submit: { margin: space.lg },
 });

@@ -246,3 +246,20 @@ describe('the new-sub-quotation form', () => {
     expect(store.getState().user.isLoggedIn).toBe(true);
   });
 });
+
+describe('a quotation whose company was removed', () => {
+  it('shows "N/A" on the new-sub-quotation form and leaves the company out of the submission', async () => {
+    const orphan: QuotationRecord = { ...QUOTATION, company: null };
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_SUB]: { status: 201, body: { id: 23 } } });
+    const view = await openScreens(
+      { ...probes('SubQuotationListScreen'), AddSubQuotationScreen },
+      { name: 'SubQuotationListScreen', params: { item: orphan } },
+    );
+    act(() => view.navigation.navigate('AddSubQuotationScreen', { data: orphan }));
+    await advance(0);
+    expect(screen.getByText('N/A')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Steel rod' }));
+    await press('Submit');
+    expect(service.callsTo(NEW_SUB)[0].body).toEqual({ title: 'Winter supplies', products: [{ product_id: 3, product_price: '100' }] });
+  });
+});
