@@ -64,8 +64,7 @@ export function heldAnswer(): { answer: Promise<Answer>; give: (answer: Answer) 
 }
 
 // Every line written to the log and the error log while a test runs, as the text a reader would see.
-export function captureLog(): string[] {
-  const lines: string[] = [];
+export function captureLog(lines: string[] = []): string[] {
   const capture = (...args: unknown[]) => {
     lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
   };

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 import { DatePickerModal } from '../../platform/datePicker';
 import { advance } from '../../testing/appSession';
-import { captureLog, heldAnswer, type FakeService } from '../../testing/fakeService';
-import { openScreens, probes, requests, serve, signedIn } from '../../quotations/__tests__/quotationHarness';
+import { heldAnswer, type FakeService } from '../../testing/fakeService';
+import { openScreens, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { OrderListScreen } from '../OrderListScreen';
 import type { OrderLine, OrderRecord } from '../types';
@@ -35,18 +35,7 @@ const ORDER: OrderRecord = {
 const EMPTY_ORDER: OrderRecord = { order_id: 32, company_name: 'Vertex', company_id: 6, quote_id: 5, sub_quote_id: 22, products: null };
 
 let service: FakeService;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  signedIn();
-  logged = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const logged = signedInEachTest();
 
 describe('the order list', () => {
   const openList = () =>

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import { advance } from '../../testing/appSession';
-import { captureLog, heldAnswer, type FakeService } from '../../testing/fakeService';
+import { heldAnswer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { QuotationDetailsScreen } from '../QuotationDetailsScreen';
 import type { QuotationDetailsData, QuotedProduct } from '../types';
-import { openScreens, requests, serve, signedIn } from './quotationHarness';
+import { openScreens, requests, serve, signedInEachTest } from '../../testing/screenHarness';
 
 jest.setTimeout(30_000);
 
@@ -27,18 +27,7 @@ function line(name: string, catalogue: unknown, quoted: unknown): QuotedProduct 
 }
 
 let service: FakeService;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  signedIn();
-  logged = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const logged = signedInEachTest();
 
 function open(data: QuotationDetailsData = DATA) {
   return openScreens({ QuotationDetailsScreen }, { name: 'QuotationDetailsScreen', params: { data } });

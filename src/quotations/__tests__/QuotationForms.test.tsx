@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { setCompanies } from '../../session/userSlice';
 import { advance } from '../../testing/appSession';
-import { captureLog, heldAnswer, type FakeService } from '../../testing/fakeService';
+import { heldAnswer, type FakeService } from '../../testing/fakeService';
 import type { ProductRecord } from '../../products/types';
 import { AddQuotationScreen } from '../AddQuotationScreen';
 import { AddSubQuotationScreen } from '../AddSubQuotationScreen';
 import type { QuotationRecord } from '../types';
-import { openScreens, press, probes, requests, serve, signedIn } from './quotationHarness';
+import { openScreens, press, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
 
 jest.setTimeout(30_000);
 
@@ -22,18 +22,7 @@ const PRODUCTS: ProductRecord[] = [
 const QUOTATION: QuotationRecord = { id: 4, title: 'Winter supplies', status: 'Pending', company: { id: 5, name: 'Acme Foods' } };
 
 let service: FakeService;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  signedIn();
-  logged = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const logged = signedInEachTest();
 
 const routeNames = (navigation: { getRootState: () => { routes: readonly { name: string }[] } | undefined }) =>
   navigation.getRootState()?.routes.map((route) => route.name);

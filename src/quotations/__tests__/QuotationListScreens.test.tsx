@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { QuotationRecord, SubQuotationRecord } from '../types';
 import { advance } from '../../testing/appSession';
-import { captureLog, heldAnswer, type FakeService } from '../../testing/fakeService';
+import { heldAnswer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { QuotationListScreen } from '../QuotationListScreen';
 import { SubQuotationListScreen } from '../SubQuotationListScreen';
-import { openScreens, press, probes, requests, serve, signedIn } from './quotationHarness';
+import { openScreens, press, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
 
 const LIST = 'Vendor_Product/Main-quotations-List/';
 const SUBS = 'Vendor_Product/vendor-quotation/4/sub-quotations/';
@@ -30,18 +30,7 @@ const SUB: SubQuotationRecord = {
 jest.setTimeout(30_000);
 
 let service: FakeService;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  signedIn();
-  logged = captureLog();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const logged = signedInEachTest();
 
 function openList() {
   return openScreens(

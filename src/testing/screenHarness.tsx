@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { createAppStore, type AppStore } from '../../root/store';
-import type { RootStackParamList } from '../../root/routes';
-import { advance } from '../../testing/appSession';
-import { installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
-import { renderScreens, type ScreenTable } from '../../testing/renderScreens';
-import { initializeUserAsync } from '../../session/userSlice';
+import { createAppStore, type AppStore } from '../root/store';
+import type { RootStackParamList } from '../root/routes';
+import { advance } from './appSession';
+import { captureLog, installFakeService, type Answer, type FakeService, type SentCall } from './fakeService';
+import * as kv from './memoryKeyValueStore';
+import { renderScreens, type ScreenTable } from './renderScreens';
+import { initializeUserAsync } from '../session/userSlice';
 
 // Answers by path (query included); a path not listed is never answered.
 export type Routes = Record<string, Answer | ((call: SentCall) => Answer | Promise<Answer>)>;
@@ -22,6 +22,22 @@ export function serve(routes: Routes): FakeService {
 
 export function signedIn(): void {
   kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r', userdetails: '{"Name":"Asha"}', lastRefreshTime: '1' });
+}
+
+// Each test of the file starts signed in, on fake timers, with the console captured into the returned lines.
+export function signedInEachTest(): string[] {
+  const logged: string[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signedIn();
+    logged.length = 0;
+    captureLog(logged);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return logged;
 }
 
 // Opens the screens with a restored session, so that a 401 can end it.
