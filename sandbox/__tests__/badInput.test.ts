@@ -1,12 +1,9 @@
-import { startTestService, type TestService } from './serviceFixture';
+import { startSignedInService, type TestService } from './serviceFixture';
 
 let service: TestService;
 let token: string;
 
-beforeAll(async () => {
-  service = await startTestService();
-  token = (await service.signIn()).access;
-});
+beforeAll(async () => ({ service, token } = await startSignedInService()));
 
 afterAll(() => service.close());
 

@@ -1,5 +1,5 @@
 import { encodePng } from '../service/seed/pictures';
-import { sendMultipart, startTestService, type TestService } from './serviceFixture';
+import { sendMultipart, startSignedInService, type TestService } from './serviceFixture';
 
 let service: TestService;
 let token: string;
@@ -45,8 +45,7 @@ async function everything(params: Record<string, string | number> = {}): Promise
 const FIXTURE_NUMBERS = ['QA 7 & 8 #1', 'QA 7 & 8 #2', 'qa 7 & 8 #3', 'QA 78 #4', 'QA_100%'];
 
 beforeAll(async () => {
-  service = await startTestService();
-  token = (await service.signIn()).access;
+  ({ service, token } = await startSignedInService());
   const picture = encodePng(2, 2, () => [200, 10, 10]);
   for (const [index, billNo] of FIXTURE_NUMBERS.entries()) {
     const reply = await sendMultipart(service, '/api/bills/Add-New-Bill/', token, {

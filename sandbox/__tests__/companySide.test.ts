@@ -1,13 +1,10 @@
-import { startTestService, type TestService } from './serviceFixture';
+import { startSignedInService, type TestService } from './serviceFixture';
 
 // The company-side demo routes, checked through what the vendor's own endpoints then answer.
 let service: TestService;
 let token: string;
 
-beforeAll(async () => {
-  service = await startTestService();
-  token = (await service.signIn()).access;
-});
+beforeAll(async () => ({ service, token } = await startSignedInService()));
 
 afterAll(() => service.close());
 

@@ -1,6 +1,6 @@
 import { createService } from '../service/createService';
 import { readSettings, SettingsError } from '../service/settings';
-import { startTestService, type TestService } from './serviceFixture';
+import { startSignedInService, startTestService, type TestService } from './serviceFixture';
 
 const DEMO_ROUTES: ['GET' | 'POST' | 'DELETE', string][] = [
   ['GET', '/api/_sandbox/otp?mobile=9876543210'],
@@ -98,10 +98,7 @@ describe('the company side in demo mode', () => {
   let service: TestService;
   let token: string;
 
-  beforeAll(async () => {
-    service = await startTestService();
-    token = (await service.signIn()).access;
-  });
+  beforeAll(async () => ({ service, token } = await startSignedInService()));
 
   afterAll(() => service.close());
 

@@ -3,15 +3,12 @@ import net from 'node:net';
 import path from 'node:path';
 import type { LightMyRequestResponse } from 'fastify';
 import { readSettings, SettingsError } from '../service/settings';
-import { startTestService, type TestService } from './serviceFixture';
+import { startSignedInService, startTestService, type TestService } from './serviceFixture';
 
 let service: TestService;
 let token: string;
 
-beforeAll(async () => {
-  service = await startTestService();
-  token = (await service.signIn()).access;
-});
+beforeAll(async () => ({ service, token } = await startSignedInService()));
 
 afterAll(() => service.close());
 

@@ -64,6 +64,12 @@ export async function startTestService(env: Record<string, string> = {}): Promis
   };
 }
 
+// A throw-away demo service with the demo vendor signed in.
+export async function startSignedInService(): Promise<{ service: TestService; token: string }> {
+  const service = await startTestService();
+  return { service, token: (await service.signIn()).access };
+}
+
 export interface FilePart {
   data: Buffer;
   name: string;
