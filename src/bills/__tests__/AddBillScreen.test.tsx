@@ -8,15 +8,10 @@ import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
 import { AddBillScreen } from '../AddBillScreen';
 import { openScreens } from './billScreens';
-import { formParts, installPhoneFormData } from './formParts';
+import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/photoSource', () => ({
-  takePhoto: jest.fn(),
-  choosePhoto: jest.fn(),
-  compressPhoto: jest.fn(),
-  PHOTO_COMPRESSION: { longestSide: 1600, quality: 0.7, type: 'image/jpeg' },
-}));
+jest.mock('../../platform/photoSource');
 
 jest.setTimeout(30000);
 

@@ -9,15 +9,10 @@ import { captureLog, heldAnswer, installFakeService, type Answer, type FakeServi
 import * as kv from '../../testing/memoryKeyValueStore';
 import { BillingDetailsScreen } from '../BillingDetailsScreen';
 import { openScreens } from './billScreens';
-import { formParts, installPhoneFormData } from './formParts';
+import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/photoSource', () => ({
-  takePhoto: jest.fn(),
-  choosePhoto: jest.fn(),
-  compressPhoto: jest.fn(),
-  PHOTO_COMPRESSION: { longestSide: 1600, quality: 0.7, type: 'image/jpeg' },
-}));
+jest.mock('../../platform/photoSource');
 
 jest.setTimeout(30000);
 

@@ -14,7 +14,7 @@ import {
 } from '../billRequests';
 import { installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { formParts, installPhoneFormData } from './formParts';
+import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 
 let service: FakeService;
 let answer: Answer;

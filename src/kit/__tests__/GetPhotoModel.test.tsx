@@ -9,12 +9,7 @@ import type { PickedPhoto } from '../PickedPhoto';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/log', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../../platform/photoSource', () => ({
-  takePhoto: jest.fn(),
-  choosePhoto: jest.fn(),
-  compressPhoto: jest.fn(),
-  PHOTO_COMPRESSION: { longestSide: 1600, quality: 0.7, type: 'image/jpeg' },
-}));
+jest.mock('../../platform/photoSource');
 
 const camera = jest.mocked(takePhoto);
 const gallery = jest.mocked(choosePhoto);

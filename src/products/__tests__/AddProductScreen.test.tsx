@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { formParts, installPhoneFormData } from '../../bills/__tests__/formParts';
+import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
 import { createAppStore } from '../../root/store';
 import { initializeUserAsync } from '../../session/userSlice';
@@ -11,12 +11,7 @@ import * as kv from '../../testing/memoryKeyValueStore';
 import { renderScreens } from '../../testing/renderScreens';
 import { AddProductScreen } from '../AddProductScreen';
 
-jest.mock('../../platform/photoSource', () => ({
-  takePhoto: jest.fn(),
-  choosePhoto: jest.fn(),
-  compressPhoto: jest.fn(),
-  PHOTO_COMPRESSION: { longestSide: 1600, quality: 0.7, type: 'image/jpeg' },
-}));
+jest.mock('../../platform/photoSource');
 
 jest.setTimeout(30000);
 installPhoneFormData();
