@@ -5,7 +5,7 @@ import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
 import { joinedText, plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
-import { colors } from '../theme/theme';
+import { colors, shadow } from '../theme/theme';
 import { Glyph } from './Glyph';
 import { Gradient } from './Gradient';
 
@@ -126,11 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
+    ...shadow.listCard,
   },
   strip: { width: 6 },
   body: { flex: 1, paddingVertical: 12, paddingHorizontal: 14 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BillComment } from '../bills/types';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
-import { colors } from '../theme/theme';
+import { colors, shadow } from '../theme/theme';
 import { Glyph } from './Glyph';
 
 export interface CommentsListBoxProps {
@@ -45,11 +45,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginHorizontal: 16,
     marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
+    ...shadow.listCard,
   },
   pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

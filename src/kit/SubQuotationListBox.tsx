@@ -3,7 +3,7 @@ import { formatShortLocalDate } from '../lib/dates';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { SubQuotationRecord } from '../quotations/types';
-import { colors } from '../theme/theme';
+import { colors, shadow } from '../theme/theme';
 import { Glyph } from './Glyph';
 
 export interface SubQuotationListBoxProps {
@@ -50,11 +50,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginHorizontal: 16,
     marginVertical: 6,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
+    ...shadow.listCard,
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },

@@ -200,6 +200,14 @@ export const shadow = {
     shadowOpacity: 0.08,
     shadowRadius: 4,
   },
+  // Cards in the bill, comment and sub-quotation lists.
+  listCard: {
+    elevation: 2,
+    shadowColor: palette.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+  },
   // Cards.
   card: {
     elevation: 3,
