@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppColumn } from '../kit/AppColumn';
+import { GestureRoot } from '../platform/GestureRoot';
 import { getServiceBaseUrl } from '../service/serviceBaseUrl';
 import { createAppStore, type AppStore } from './store';
 import { App } from './App';
@@ -25,7 +25,7 @@ export function AppRoot({ store }: { store?: AppStore }) {
     return <ConfigurationErrorScreen message={configurationError} />;
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {/* In a browser wider than a phone, the app keeps a phone's width in the middle of the window. */}
       <AppColumn>
         <Provider store={appStore}>
@@ -34,7 +34,7 @@ export function AppRoot({ store }: { store?: AppStore }) {
           </SafeAreaProvider>
         </Provider>
       </AppColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

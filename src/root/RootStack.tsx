@@ -1,29 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
-import { AddBillScreen } from '../bills/AddBillScreen';
-import { BillingDetailsScreen } from '../bills/BillingDetailsScreen';
-import { BillingListScreen } from '../bills/BillingListScreen';
-import { CommentsListScreen } from '../bills/CommentsListScreen';
-import { CompanyDetailsScreen } from '../companies/CompanyDetailsScreen';
-import { CompanyListScreen } from '../companies/CompanyListScreen';
-import { DrawerNavigator } from './DrawerNavigator';
-import { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
-import { NotificationScreen } from '../notices/NotificationScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { ProfileUpdateScreen } from '../account/ProfileUpdateScreen';
+import {
+  AddBillScreen,
+  AddProductScreen,
+  AddQuotationScreen,
+  AddSubQuotationScreen,
+  BillingDetailsScreen,
+  BillingListScreen,
+  ChangePasswordScreen,
+  CommentsListScreen,
+  CompanyDetailsScreen,
+  CompanyListScreen,
+  DrawerNavigator,
+  HelpCenterChatScreen,
+  NotificationScreen,
+  OrderDetailsScreen,
+  OrderListScreen,
+  ProductDetailsScreen,
+  ProductListScreen,
+  ProfileScreen,
+  ProfileUpdateScreen,
+  QuotationDetailsScreen,
+  QuotationListScreen,
+  SubQuotationListScreen,
+} from './signedInScreens';
 import { LoginScreen } from '../session/LoginScreen';
 import { LoginWithOtp } from '../session/LoginWithOtp';
 import { OtpVerify } from '../session/OtpVerify';
-import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
-import { OrderListScreen } from '../orders/OrderListScreen';
-import { AddQuotationScreen } from '../quotations/AddQuotationScreen';
-import { AddSubQuotationScreen } from '../quotations/AddSubQuotationScreen';
-import { QuotationDetailsScreen } from '../quotations/QuotationDetailsScreen';
-import { QuotationListScreen } from '../quotations/QuotationListScreen';
-import { SubQuotationListScreen } from '../quotations/SubQuotationListScreen';
-import { AddProductScreen } from '../products/AddProductScreen';
-import { ProductDetailsScreen } from '../products/ProductDetailsScreen';
-import { ProductListScreen } from '../products/ProductListScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

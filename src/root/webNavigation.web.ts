@@ -28,6 +28,8 @@ export function useWebNavigation(_isLoggedIn: boolean, loading: boolean): WebNav
       linking: createAppLinking({ signedIn, startPath: pageStartPending ? pageStartPath : null }) as WebNavigationProps['linking'],
       documentTitle: { formatter: (_options, route) => titleOf(route?.name ?? '') },
       onStateChange: (state) => {
+        // A screen fetched when first shown adds its own navigators' routes after the title was set.
+        document.title = titleOf(navigationRef.getCurrentRoute()?.name ?? '');
         // After a session end the sign-in is the only screen, whatever entry of the history the browser opens.
         if (breaksSessionRule(state, signedIn())) {
           navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginByOtp' }] });

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyScreen, SCREEN_LOAD_FAILED } from '../lazyScreen';
+
+// A screen fetched when first shown: loading view, then the screen with its props; a failed fetch offers a retry.
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyScreen', () => {
+  it('shows the loading view until the screen is in, then the screen with its props', async () => {
+    const fetched = deferred<typeof Greeting>();
+    const Lazy = lazyScreen(() => fetched.promise);
+    render(<Lazy name="Ananya" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText('Hello Ananya')).toBeNull();
+    await act(async () => fetched.resolve(Greeting));
+    expect(screen.getByText('Hello Ananya')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('fetches once for every place and every later showing', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyScreen(load);
+    const first = render(
+      <>
+        <Lazy name="one" />
+        <Lazy name="two" />
+      </>,
+    );
+    expect(await screen.findByText('Hello two')).toBeTruthy();
+    first.unmount();
+    render(<Lazy name="three" />);
+    // Already in: drawn at once, without the loading view.
+    expect(screen.getByText('Hello three')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the fetch fails and fetches again on "Try again"', async () => {
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const Lazy = lazyScreen(load);
+    render(<Lazy name="again" />);
+    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Hello again')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hello again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the web twin of the signed-in screens', () => {
+  it('names every screen the phone bundle names', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const phone = Object.keys(require('../signedInScreens')).sort();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = Object.keys(require('../signedInScreens.web')).sort();
+    expect(web).toEqual(phone);
+    expect(phone).toContain('DrawerNavigator');
+  });
+});
