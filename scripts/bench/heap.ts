@@ -8,6 +8,8 @@ export interface HeapFigures {
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
+  // The console keeps what the app logged alive for the inspector: that is not the app's heap.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: a first collection can leave garbage that only the second frees (weak references, finalizers).
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { RequestLog, signIn } from './appDriver';
+import { navigateInApp, RequestLog, signIn } from './appDriver';
 import { BENCH_BUILD_DIR, buildApp, buildPhone, buildReference } from './builds';
 import { heapAcrossOpenings, type HeapFigures } from './heap';
 import { measurePageLoad, median, SLOW_LINK, type PageLoad } from './pageLoad';
@@ -147,29 +147,61 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
     const page = await context.newPage();
     const log = new RequestLog(page, servers.serviceBaseUrl);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message.split('\n')[0]));
     await signIn(page, servers.appUrl);
     await log.quiet(1500);
-    const visits = await tourScreens(page, log, params, log.take());
-    record.visits = visits;
-    report.push('', 'Requests each screen sends when shown (against the local vendor service)', ...visitLines(visits));
+    // Each stage reports its own failure and leaves the app where the next one expects it: the menu tab.
+    const stage = async (title: string, run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (error) {
+        report.push('', `${title}: not measured, the run failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        await page.goto(servers.appUrl).catch(() => undefined);
+        await page.getByRole('button', { name: 'Open drawer' }).first().waitFor({ timeout: 30_000 }).catch(() => undefined);
+        await log.quiet().catch(() => undefined);
+        log.take();
+      }
+    };
+    let visits: ScreenVisit[] = [];
+    await stage('Requests each screen sends', async () => {
+      visits = await tourScreens(page, log, params, log.take());
+      record.visits = visits;
+      report.push('', 'Requests each screen sends when shown (against the local vendor service)', ...visitLines(visits));
+      const fonts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.(ttf|otf|woff2?)$/.test(entry.name))
+          .map((entry) => `${new URL(entry.name).pathname.split('/').pop()} (${(entry as PerformanceResourceTiming).transferSize} bytes)`),
+      );
+      report.push(`  fonts the app downloaded on the way: ${fonts.length === 0 ? 'none' : fonts.join(', ')}`);
+      report.push(`  errors thrown in the page on the way: ${pageErrors.length === 0 ? 'none' : pageErrors.join('; ')}`);
+    });
 
-    say('Uploading a 12-megapixel photo...');
-    const photo = await makeTwelveMegapixelPhoto(browser);
-    const figures: PhotoFigures = (await photoThroughForm(page, log, photo)) ?? (await compressLikeTheApp(browser, photo));
-    record.photo = figures;
-    report.push('', `A ${figures.width} x ${figures.height} photo, through ${figures.path}`);
-    report.push(row('bytes picked', kb(figures.pickedBytes), '', ''), row('bytes uploaded', kb(figures.uploadedBytes), '', ratio(figures.uploadedBytes, figures.pickedBytes)));
+    await stage('The 12-megapixel photo', async () => {
+      say('Uploading a 12-megapixel photo...');
+      const photo = await makeTwelveMegapixelPhoto(browser);
+      const figures: PhotoFigures = (await photoThroughForm(page, log, servers.serviceBaseUrl, photo)) ?? (await compressLikeTheApp(browser, photo));
+      record.photo = figures;
+      report.push('', `A ${figures.width} x ${figures.height} photo, through ${figures.path}`);
+      report.push(row('bytes picked', kb(figures.pickedBytes), '', ''), row('bytes uploaded', kb(figures.uploadedBytes), '', ratio(figures.uploadedBytes, figures.pickedBytes)));
+    });
 
     const billParams = params.BillingDetailsScreen;
     const billVisit = visits.find((visit) => visit.screen === 'BillingDetailsScreen');
     if (options.heapOpenings > 0 && billParams && billVisit && !billVisit.placeholder) {
-      say(`Opening and closing the bill details ${options.heapOpenings} times...`);
-      const heap: HeapFigures = await heapAcrossOpenings(page, log, 'BillingDetailsScreen', billParams, options.heapOpenings);
-      record.heap = heap;
-      report.push('', `JS heap, bill details opened and closed ${heap.openings} times`);
-      report.push(row('after the first', kb(heap.afterFirst), '', ''), row(`after all ${heap.openings}`, kb(heap.afterAll), '', ratio(heap.afterAll, heap.afterFirst)));
+      await stage('The JS heap across openings of the bill details', async () => {
+        say(`Opening and closing the bill details ${options.heapOpenings} times...`);
+        await navigateInApp(page, { action: 'navigate', name: 'DrawerNavigator', params: { screen: 'Home', params: { screen: 'MenuScreen' } } });
+        await log.quiet();
+        log.take();
+        const heap: HeapFigures = await heapAcrossOpenings(page, log, 'BillingDetailsScreen', billParams, options.heapOpenings);
+        record.heap = heap;
+        report.push('', `JS heap, bill details opened and closed ${heap.openings} times`);
+        report.push(row('after the first', kb(heap.afterFirst), '', ''), row(`after all ${heap.openings}`, kb(heap.afterAll), '', ratio(heap.afterAll, heap.afterFirst)));
+      });
     } else {
-      report.push('', 'JS heap across openings of the bill details: not measured (the bill details screen is not built yet)');
+      report.push('', 'JS heap across openings of the bill details: not measured (no bill details screen to open)');
     }
     await context.close();
   } finally {

@@ -125,10 +125,18 @@ export async function routeParams(serviceBaseUrl: string): Promise<Record<string
   const company = firstOf(await serviceGet(serviceBaseUrl, 'bills/all_companies/', tokens), 'results');
   const product = firstOf(await serviceGet(serviceBaseUrl, 'Vendor_Product/vendor-products-List/', tokens), 'results');
   const order = firstOf(await serviceGet(serviceBaseUrl, 'Vendor_Product/Total_orders/', tokens), 'results');
-  const quotation = firstOf(await serviceGet(serviceBaseUrl, 'Vendor_Product/Main-quotations-List/', tokens), 'quotations');
-  const sub = quotation
-    ? firstOf(await serviceGet(serviceBaseUrl, `Vendor_Product/vendor-quotation/${String(quotation.id)}/sub-quotations/`, tokens), 'results')
-    : undefined;
+  const quotations = await serviceGet(serviceBaseUrl, 'Vendor_Product/Main-quotations-List/', tokens);
+  const quotation = firstOf(quotations, 'quotations');
+  // The quotation details open with a sub-quotation: the newest quotation that has one.
+  let quoted: { quotation: Record<string, unknown>; sub: Record<string, unknown> } | undefined;
+  const list = (quotations as { quotations?: Record<string, unknown>[] }).quotations ?? [];
+  for (const candidate of list) {
+    const sub = firstOf(await serviceGet(serviceBaseUrl, `Vendor_Product/vendor-quotation/${String(candidate.id)}/sub-quotations/`, tokens), 'results');
+    if (sub) {
+      quoted = { quotation: candidate, sub };
+      break;
+    }
+  }
   const chat = firstOf(await serviceGet(serviceBaseUrl, 'help_support/supports/', tokens));
   return {
     BillingDetailsScreen: bill && { billId: bill.id, billUid: bill.uid ?? bill.id },
@@ -137,7 +145,7 @@ export async function routeParams(serviceBaseUrl: string): Promise<Record<string
     OrderDetailsScreen: order && { data: [order] },
     SubQuotationListScreen: quotation && { item: quotation },
     AddSubQuotationScreen: quotation && { data: quotation },
-    QuotationDetailsScreen: quotation && sub && { data: { ...quotation, quotation: sub } },
+    QuotationDetailsScreen: quoted && { data: { ...quoted.quotation, quotation: quoted.sub } },
     HelpCenterChatScreen: chat && { chatId: chat.id },
   };
 }
