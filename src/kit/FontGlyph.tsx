@@ -13,6 +13,7 @@ export function FontGlyph({ name, size = 20, color, style }: GlyphProps) {
       solid
       accessible={false}
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import Toast from 'react-native-toast-message';
 import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../service/ToastHost';
 import { useAppDispatch } from '../session/hooks';
 import { initializeUserAsync } from '../session/userSlice';
 import { AppNavigation } from './AppNavigation';
@@ -21,7 +21,7 @@ export function App() {
   return (
     <HeaderTitleProvider>
       <AppNavigation />
-      <Toast />
+      <ToastHost />
       <AlertHost />
     </HeaderTitleProvider>
   );

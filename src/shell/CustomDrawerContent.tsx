@@ -96,6 +96,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
             key={item.label}
             accessibilityRole="button"
             accessibilityLabel={item.label}
+            // Out of the Tab order while the panel is closed.
+            focusable={!hidden}
             onPress={() => item.open(navigation)}
             style={styles.item}
           >
@@ -107,6 +109,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Logout"
+          focusable={!hidden}
           onPress={() => void handleDrawerLogout()}
           style={styles.item}
         >

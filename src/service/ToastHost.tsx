@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+// Time for a toast to slide out once it starts to hide.
+const HIDE_ANIMATION_MS = 400;
+
+// The toast host, in a live region so that screen readers announce each toast as it shows. A toast that has
+// gone is taken out of the page's tree (and so of the Tab order and the screen readers' reach) once it has
+// slid out.
+export function ToastHost() {
+  const [shown, setShown] = useState(false);
+  const [present, setPresent] = useState(false);
+
+  useEffect(() => {
+    if (shown) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setPresent(false), HIDE_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !present && !shown && styles.gone]}
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      role="status"
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      <Toast
+        onShow={() => {
+          setShown(true);
+          setPresent(true);
+        }}
+        onHide={() => setShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gone: { display: 'none' },
+});
