@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { navigationRef } from '../platform/navigationRef';
 import type { RootState } from '../session/hooks';
+import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
 import { breaksSessionRule, createAppLinking, titleOf } from './appLinking';
 import type { WebNavigationProps } from './webNavigation';
 
@@ -16,6 +17,33 @@ if (typeof window !== 'undefined') {
   };
   window.addEventListener('pointerdown', vendorActed, { capture: true, once: true });
   window.addEventListener('keydown', vendorActed, { capture: true, once: true });
+}
+
+// After a change of screen the keyboard's focus moves into the new screen, to its first heading (a screen
+// reader then reads where the vendor is), instead of staying on the control that opened it, now hidden.
+let focusedRouteKey: string | undefined;
+
+function focusNewScreen(state: NavigationState | undefined): void {
+  const key = state ? findFocusedRoute(state)?.key : undefined;
+  if (key === undefined || key === focusedRouteKey) {
+    return;
+  }
+  focusedRouteKey = key;
+  // Two frames: the new screen is drawn and the old one hidden by then.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+        (element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'),
+      );
+      if (!heading || heading.contains(document.activeElement)) {
+        return;
+      }
+      if (!heading.hasAttribute('tabindex')) {
+        heading.setAttribute('tabindex', '-1');
+      }
+      heading.focus({ preventScroll: true });
+    }),
+  );
 }
 
 // The browser's history and address for the app's own screens, and a page title naming the screen. A new
@@ -33,7 +61,9 @@ export function useWebNavigation(_isLoggedIn: boolean, loading: boolean): WebNav
         // After a session end the sign-in is the only screen, whatever entry of the history the browser opens.
         if (breaksSessionRule(state, signedIn())) {
           navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginByOtp' }] });
+          return;
         }
+        focusNewScreen(state);
       },
     };
     // `loading` marks the builds: each one reads the page's address anew.
