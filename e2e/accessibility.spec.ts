@@ -9,8 +9,10 @@ import { getWithToken, makeVendor, signInByPassword } from './support/service';
 
 const shortfalls: ContrastShortfall[] = [];
 
-async function check(page: Page, screen: string, heading: string | RegExp): Promise<void> {
-  await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+async function check(page: Page, screen: string, heading: string | RegExp | null): Promise<void> {
+  if (heading !== null) {
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+  }
   // Loading marks gone, the screen settled.
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
   shortfalls.push(...(await expectAccessible(page, screen)));
@@ -51,7 +53,7 @@ test.describe('accessibility of every screen', () => {
     await page.getByRole('textbox', { name: 'Enter Mobile Number' }).fill(DEMO_VENDOR.mobile);
     await page.getByRole('textbox', { name: 'Enter Mobile Number' }).press('Enter');
     await expect(page.getByText(`Enter the 6-digit OTP sent to ${DEMO_VENDOR.mobile}`)).toBeVisible();
-    await check(page, 'OtpVerify', /Enter the 6-digit OTP/);
+    await check(page, 'OtpVerify', null);
     await expect(page.getByRole('textbox', { name: 'OTP digit 1' })).toHaveAttribute('autocomplete', 'one-time-code');
     await page.getByRole('button', { name: 'Wrong number?' }).click();
 

@@ -39,7 +39,7 @@ export function InputTextFieldWithError({
       maxLength={maxLength}
       secureTextEntry={secureTextEntry}
       // The keyboard may offer the saved password for the sign-in.
-      autoComplete={secureTextEntry ? 'password' : undefined}
+      autoComplete={secureTextEntry ? 'current-password' : undefined}
       textContentType={secureTextEntry ? 'password' : undefined}
     />
   );

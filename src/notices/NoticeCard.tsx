@@ -28,7 +28,13 @@ const LOOK = {
 export function NoticeCard({ notice, time }: { notice: Notice; time: string }) {
   const look = notice.read ? LOOK.read : LOOK.unread;
   return (
-    <Gradient gradient={look.gradient} style={styles.card}>
+    // One item for screen readers, read in the order it is drawn.
+    <Gradient
+      gradient={look.gradient}
+      style={styles.card}
+      accessible
+      accessibilityLabel={[notice.read ? '' : 'Unread', notice.title, notice.lastMessage, time].filter(Boolean).join(', ')}
+    >
       <View style={[styles.circle, { backgroundColor: look.circle }]}>
         <Glyph name={notice.icon} size={20} color={look.icon} />
       </View>

@@ -1,6 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import { colors } from '../theme/theme';
+
+// The library's looks, with the message under the title in the text colour: its own grey is too faint to
+// read on white.
+const TOAST_LOOKS: ToastConfig = {
+  success: (props) => <SuccessToast {...props} text2Style={styles.message} />,
+  error: (props) => <ErrorToast {...props} text2Style={styles.message} />,
+  info: (props) => <InfoToast {...props} text2Style={styles.message} />,
+};
 
 // Time for a toast to slide out once it starts to hide.
 const HIDE_ANIMATION_MS = 400;
@@ -31,6 +40,7 @@ export function ToastHost() {
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       <Toast
+        config={TOAST_LOOKS}
         onShow={() => {
           setShown(true);
           setPresent(true);
@@ -43,4 +53,5 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   gone: { display: 'none' },
+  message: { color: colors.text },
 });
