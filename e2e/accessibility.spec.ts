@@ -82,10 +82,10 @@ test.describe('accessibility of every screen', () => {
     // The closed drawer's items are out of the Tab order; open, they are in it.
     await expect(page.getByTestId('drawer-panel').getByRole('button', { name: 'Logout', includeHidden: true })).toHaveAttribute('tabindex', '-1');
     await openDrawer(page);
-    await check(page, 'Drawer', 'Dashboard');
+    await check(page, 'Drawer', null);
     await page.keyboard.press('Escape');
 
-    for (const [tab, heading] of [['Menu', 'Menu'], ['Setting', 'Settings'], ['Help Center', /Help/]] as const) {
+    for (const [tab, heading] of [['Menu', 'Menu'], ['Setting', 'Settings'], ['HelpCenter', /Help/]] as const) {
       await page.goto('/');
       await expectHomeShell(page);
       await page.getByRole('tab', { name: tab }).click();

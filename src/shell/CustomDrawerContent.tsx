@@ -97,7 +97,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={item.label}
             // Out of the Tab order while the panel is closed.
-            focusable={!hidden}
+            tabIndex={hidden ? -1 : 0}
             onPress={() => item.open(navigation)}
             style={styles.item}
           >
@@ -109,7 +109,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Logout"
-          focusable={!hidden}
+          tabIndex={hidden ? -1 : 0}
           onPress={() => void handleDrawerLogout()}
           style={styles.item}
         >
