@@ -1,13 +1,25 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { palette } from '../../src/theme/theme';
 
-// The colours the app's look fixes: the accent, the navy, the form kit's blue, the status and signal colours
-// and the resend link's grey. A contrast finding where one of them is the text or its background is kept for
-// the report (it is the look's, not a fault to fix here); every other serious or critical finding fails.
+// The colours the app's look fixes: the theme's palette holds the accent, the navy, the form kit's blue, the
+// status and signal colours and the greys that the screens' descriptions name. A contrast finding where one of
+// them is the text or its background is kept for the report (it is the look's, not a fault to fix here); every
+// other serious or critical finding fails, a colour from outside the palette's included.
+const NAMED: Record<string, string> = { red: '#ff0000' };
+
+function hexOf(colour: string): string | null {
+  const value = (NAMED[colour.toLowerCase()] ?? colour).toLowerCase();
+  if (/^#[0-9a-f]{3}$/.test(value)) {
+    return `#${[...value.slice(1)].map((digit) => digit + digit).join('')}`;
+  }
+  return /^#[0-9a-f]{6}$/.test(value) ? value : null;
+}
+
 export const FIXED_COLOURS = new Set(
-  ['#ff5a6e', '#ff758f', '#ff7380', '#1f305e', '#007bff', '#4caf50', '#f44336', '#ffc107', '#ffd700', '#9e9e9e', '#2196f3', '#aaaaaa', '#ff0000'].map(
-    (colour) => colour.toLowerCase(),
-  ),
+  Object.values(palette)
+    .map(hexOf)
+    .filter((colour): colour is string => colour !== null),
 );
 
 export interface ContrastShortfall {
