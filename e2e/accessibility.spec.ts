@@ -15,6 +15,8 @@ async function check(page: Page, screen: string, heading: string | RegExp | null
   }
   // Loading marks gone, the screen settled.
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  // The entry fades (a second at most) have ended: axe reads the colours as they are drawn at the moment.
+  await page.waitForTimeout(1200);
   shortfalls.push(...(await expectAccessible(page, screen)));
 }
 
