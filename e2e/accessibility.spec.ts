@@ -101,7 +101,7 @@ test.describe('accessibility of every screen', () => {
 
     await open(page, '/bills', 'BillingListScreen', 'Bills');
     await page.getByRole('button', { name: /^Bill No/ }).first().click().catch(async () => {
-      await page.locator('[aria-selected]').first().click();
+      await page.locator('[aria-pressed]').first().click();
     });
     await check(page, 'BillingDetailsScreen', 'Bill Information');
     await open(page, '/bills/new', 'AddBillScreen', 'Add New Bill');

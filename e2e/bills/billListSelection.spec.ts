@@ -18,10 +18,10 @@ test.describe('bill list selection', () => {
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
-    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
 
     await second.click();
-    await expect(second).toHaveAttribute('aria-selected', 'true');
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
     await saveScreenshot(page, 'two-bills-selected');
 
@@ -29,12 +29,12 @@ test.describe('bill list selection', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText(/^Page 2 of/)).toBeVisible();
     await page.getByRole('button', { name: 'Previous' }).click();
-    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
 
     // Both taken back, a click opens the bill.
     await first.click();
     await second.click();
-    await expect(first).toHaveAttribute('aria-selected', 'false');
+    await expect(first).toHaveAttribute('aria-pressed', 'false');
     await second.click();
     await expect(page.getByRole('heading', { name: /^Bill #/ })).toBeVisible();
   });

@@ -6,6 +6,7 @@ import { formatRupeesOrEmpty } from '../lib/money';
 import { joinedText, plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { colors, shadow } from '../theme/theme';
+import { selectedProps } from './selectedProps';
 import { Glyph } from './Glyph';
 import { Gradient } from './Gradient';
 
@@ -59,7 +60,7 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenText(billNo, company, employee, date, amount)}
-      aria-selected={selected}
+      {...selectedProps(selected)}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       onPress={onPress}
