@@ -103,9 +103,10 @@ test.describe('accessibility of every screen', () => {
     await page.getByRole('button', { name: /^Bill No/ }).first().click().catch(async () => {
       await page.locator('[aria-pressed]').first().click();
     });
-    await check(page, 'BillingDetailsScreen', 'Bill Information');
+    await check(page, 'BillingDetailsScreen', null);
+    await expect(page.getByText('Bill Information')).toBeVisible();
     await open(page, '/bills/new', 'AddBillScreen', 'Add New Bill');
-    await open(page, '/comments', 'CommentsListScreen', /Comment/);
+    await open(page, '/comments', 'CommentsListScreen', 'Manage Comments');
 
     await open(page, '/companies', 'CompanyListScreen', /Companies/);
     await page.getByRole('button', { name: /^Vertex Polymers Ltd/ }).first().click();
