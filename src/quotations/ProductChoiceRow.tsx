@@ -21,6 +21,7 @@ export function ProductChoiceRow({ row, onToggle, onPriceChange }: ProductChoice
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked: row.isSelected }}
+        aria-checked={row.isSelected}
         hitSlop={space.sm}
         onPress={onToggle}
         style={[styles.box, row.isSelected && styles.boxChosen]}
