@@ -38,7 +38,7 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
   };
 
   return (
-    <ModelBox isVisible={modalVisible} onClose={dismiss} onBackdropPress={dismiss} onSwipeComplete={dismiss} Direction={['down']}>
+    <ModelBox label="Add Comment" isVisible={modalVisible} onClose={dismiss} onBackdropPress={dismiss} onSwipeComplete={dismiss} Direction={['down']}>
       <View style={styles.sheet}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close comment" hitSlop={8} onPress={dismiss} style={styles.close}>
           <Glyph name="xmark" size={20} color={colors.navy} />

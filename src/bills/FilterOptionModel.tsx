@@ -56,6 +56,7 @@ export function FilterOptionModel(props: FilterOptionModelProps) {
         <Glyph name="filter" size={18} color={colors.white} />
       </Pressable>
       <ModelBox
+        label="Filter"
         isVisible={visible}
         onClose={close}
         Direction={['up']}

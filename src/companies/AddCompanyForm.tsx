@@ -79,7 +79,7 @@ export function AddCompanyForm({ modalVisible, setModalVisible, companyDetails, 
   const close = () => setModalVisible(false);
 
   return (
-    <ModelBox isVisible={modalVisible} onClose={close} onSwipeComplete={close} swipeDirection="down">
+    <ModelBox label="Link request" isVisible={modalVisible} onClose={close} onSwipeComplete={close} swipeDirection="down">
       <SwipeArea onSwipe={onSwipe} onDragStart={onDragStart} onDragEnd={onDragEnd} testID="link-request-swipe-area">
         <View testID="link-request-sheet" style={[styles.sheet, { backgroundColor: sheetColour }]}>
           <Text accessibilityRole="header" style={styles.name}>

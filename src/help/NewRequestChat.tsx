@@ -57,7 +57,7 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
   // Enter in the sheet's one-line fields sends it, as its button would.
   return (
     <FormSubmit onSubmit={enabled ? () => void handleSave() : undefined}>
-    <ModelBox isVisible={isVisible} onClose={close} onSwipeComplete={close}>
+    <ModelBox label="New Chat Request" isVisible={isVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable
           accessibilityRole="button"

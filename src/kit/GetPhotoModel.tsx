@@ -131,6 +131,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
       )}
 
       <ModelBox
+        label="Select Photo"
         isVisible={isVisible}
         onClose={dismiss}
         onBackdropPress={dismiss}

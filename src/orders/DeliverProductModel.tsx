@@ -69,7 +69,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   // Enter in the sheet's one-line fields sends it, as its button would.
   return (
     <FormSubmit onSubmit={empty ? undefined : () => void submit()}>
-    <ModelBox isVisible={modalVisible} onClose={close} onSwipeComplete={close}>
+    <ModelBox label="Deliver Product" isVisible={modalVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close Deliver Product" hitSlop={space.sm} onPress={close} style={styles.close}>
           <Glyph name="xmark" size={20} color={colors.navy} />
