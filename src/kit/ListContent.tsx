@@ -10,11 +10,21 @@ export interface ListContentProps<Row> {
   keyExtractor: (row: Row, index: number) => string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   ListFooterComponent?: ReactElement | null;
+  // "handled" for lists under a search field: a tap on a row counts while the keyboard is up.
+  keyboardShouldPersistTaps?: 'handled';
 }
 
 // The list area of a list screen: the loading view while its fetch runs, the empty view when the fetch has
 // ended with no rows, else the rows.
-export function ListContent<Row>({ loading, rows, renderItem, keyExtractor, contentContainerStyle, ListFooterComponent }: ListContentProps<Row>) {
+export function ListContent<Row>({
+  loading,
+  rows,
+  renderItem,
+  keyExtractor,
+  contentContainerStyle,
+  ListFooterComponent,
+  keyboardShouldPersistTaps,
+}: ListContentProps<Row>) {
   if (loading) {
     return (
       <View style={styles.centred}>
@@ -32,6 +42,7 @@ export function ListContent<Row>({ loading, rows, renderItem, keyExtractor, cont
       keyExtractor={keyExtractor}
       contentContainerStyle={contentContainerStyle}
       ListFooterComponent={ListFooterComponent}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     />
   );
 }

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
-import { DataNotFound } from '../kit/DataNotFound';
 import { Glyph } from '../kit/Glyph';
-import { ScreenDataLoading } from '../kit/ScreenDataLoading';
+import { ListContent } from '../kit/ListContent';
 import { SearchBar } from '../kit/SearchBar';
 import { filterBySearch } from '../lib/search';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -38,25 +37,16 @@ export function ProductListScreen() {
         onSubmitEditing={() => undefined}
         style={styles.search}
       />
-      {loading ? (
-        <View style={styles.area}>
-          <ScreenDataLoading />
-        </View>
-      ) : shown.length === 0 ? (
-        <View style={styles.area}>
-          <DataNotFound />
-        </View>
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(product) => String(product.product_id)}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item })} />
-          )}
-        />
-      )}
+      <ListContent
+        loading={loading}
+        rows={shown}
+        keyExtractor={(product) => String(product.product_id)}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item })} />
+        )}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add product"
@@ -74,8 +64,6 @@ const ADD_SIZE = 60;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { marginHorizontal: space.lg, marginTop: space.md, marginBottom: space.xs },
-  // The loading and empty views sit in the middle of the space below the search field.
-  area: { flex: 1, justifyContent: 'center' },
   // Room under the last card for the add button floating over the list.
   list: { paddingTop: space.smPlus, paddingBottom: ADD_SIZE + space.xxxl },
   add: {
