@@ -13,6 +13,8 @@ test.describe('the web column', () => {
       page.getByRole('button', { name: 'Notifications' }),
       page.getByRole('tab', { name: 'Setting' }),
     ]) {
+      // The header's parts glide into place over 600 ms when it is first shown: read them once settled.
+      await expect.poll(async () => (await control.boundingBox())!.x).toBeGreaterThanOrEqual(400);
       const box = await control.boundingBox();
       expect(box!.x).toBeGreaterThanOrEqual(400);
       expect(box!.x + box!.width).toBeLessThanOrEqual(880);
