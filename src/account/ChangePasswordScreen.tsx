@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { Button } from '../kit/Button';
@@ -12,6 +12,7 @@ import { log } from '../platform/log';
 import { PlatformBackAction } from '../platform/PlatformBackAction';
 import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
+import { useSubmission } from '../session/useSubmission';
 import { PasswordField } from './PasswordField';
 
 // A reply body may echo what was sent; the typed passwords never reach the log, whatever the service wrote.
@@ -28,26 +29,11 @@ export function ChangePasswordScreen() {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const submittingRef = useRef(false);
 
-  const handleChangePassword = async () => {
-    if (submittingRef.current) {
-      return;
-    }
-    if (oldPassword === '' || newPassword === '' || confirmation === '') {
-      setErrorText('All fields are required.');
-      return;
-    }
-    if (newPassword !== confirmation) {
-      setErrorText('New password and confirmation do not match.');
-      return;
-    }
-    submittingRef.current = true;
-    setSubmitting(true);
-    setErrorText(null);
-    try {
+  const { submit, busy: submitting } = useSubmission(
+    async () => {
+      setErrorText(null);
       const reply = await requestWithToken({
         method: 'POST',
         path: 'vendor/change-password/',
@@ -59,17 +45,34 @@ export function ChangePasswordScreen() {
       } else {
         setErrorText('Failed to change the password. Please try again.');
       }
-    } catch (error) {
-      log('Error in update:', withoutSecrets(describeFailure(error), [oldPassword, newPassword, confirmation]));
-      setErrorText('An error occurred while changing the password. Please try again.');
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
+    },
+    {
+      // Every failure, an expired session's 401 included, shows in the error box; the session goes on.
+      onFailure: (error) => {
+        log('Error in update:', withoutSecrets(describeFailure(error), [oldPassword, newPassword, confirmation]));
+        setErrorText('An error occurred while changing the password. Please try again.');
+      },
+    },
+  );
+
+  const handleChangePassword = () => {
+    // A press while a change runs neither checks nor sends.
+    if (submitting) {
+      return;
     }
+    if (oldPassword === '' || newPassword === '' || confirmation === '') {
+      setErrorText('All fields are required.');
+      return;
+    }
+    if (newPassword !== confirmation) {
+      setErrorText('New password and confirmation do not match.');
+      return;
+    }
+    void submit();
   };
 
   return (
-    <Screen preset="scroll" onSubmit={() => void handleChangePassword()} header={<PlatformBackAction />} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" onSubmit={handleChangePassword} header={<PlatformBackAction />} contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <View style={styles.shield}>
           <Glyph name="shield-halved" size={40} color={colors.white} />
@@ -91,7 +94,7 @@ export function ChangePasswordScreen() {
         variant="gradient"
         title="Change Password"
         busy={submitting}
-        onPress={() => void handleChangePassword()}
+        onPress={handleChangePassword}
         style={styles.button}
       />
     </Screen>

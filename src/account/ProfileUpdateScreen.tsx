@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Button } from '../kit/Button';
@@ -14,6 +14,7 @@ import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
 import type { VendorProfile } from '../session/types';
+import { useSubmission } from '../session/useSubmission';
 import { setUserDetails } from '../session/userSlice';
 import { changedProfileFields, draftOf, type EditableProfileKey, type ProfileDraft } from './profileUpdate';
 import { ProfileField } from './ProfileField';
@@ -28,20 +29,11 @@ export function ProfileUpdateScreen() {
   // The fields start from the profile as stored when the screen opened.
   const [start] = useState<ProfileDraft>(() => draftOf(profile));
   const [draft, setDraft] = useState<ProfileDraft>(start);
-  const [saving, setSaving] = useState(false);
-  // Guards against a second press arriving before the disabled button is drawn.
-  const savingRef = useRef(false);
-
   const edit = (key: EditableProfileKey) => (text: string) => setDraft((current) => ({ ...current, [key]: text }));
 
-  const handleUpdate = async () => {
-    if (savingRef.current) {
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const changes = changedProfileFields(start, draft);
-    try {
+  const { submit: handleUpdate, busy: saving } = useSubmission(
+    async () => {
+      const changes = changedProfileFields(start, draft);
       const reply = await requestWithToken({ method: 'PUT', path: 'vendor/update/', body: changes });
       // The service answers an update with 200 or 201.
       if (reply.status === 200 || reply.status === 201) {
@@ -52,13 +44,10 @@ export function ProfileUpdateScreen() {
       } else {
         log('Error updating user details:', reply.body);
       }
-    } catch (error) {
-      log('Error in update:', describeFailure(error));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+    },
+    // A failed save only writes the log: the screen stays with what was typed, ready for another press.
+    { onFailure: (error) => log('Error in update:', describeFailure(error)) },
+  );
 
   return (
     <Screen
