@@ -4,7 +4,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { navigateInApp, RequestLog, signIn } from './appDriver';
 import { BENCH_BUILD_DIR, buildApp, buildPhone, buildReference } from './builds';
-import { heapAcrossOpenings, type HeapFigures } from './heap';
+import { heapAcrossOpenings, type HeapFigures, type HeapPoint } from './heap';
 import { measurePageLoad, median, SLOW_LINK, type PageLoad } from './pageLoad';
 import { compressLikeTheApp, makeTwelveMegapixelPhoto, type PhotoFigures } from './photo';
 import { photoThroughForm } from './photoForm';
@@ -103,6 +103,26 @@ function visitLines(visits: ScreenVisit[]): string[] {
   return lines;
 }
 
+function heapLines(heap: HeapFigures): string[] {
+  const first = heap.points[0];
+  const last = heap.points[heap.points.length - 1];
+  const cell = (bytes: number, from: number) => `${kb(bytes)} ${ratio(bytes, from)}`.padStart(20);
+  const lines = [
+    `JS heap, bill details opened and closed ${heap.openings} times (a snapshot at each point, as a ratio to the first)`,
+    `  ${'after opening'.padEnd(16)}${'used heap'.padStart(20)}${"page's objects".padStart(20)}${'compiled code'.padStart(20)}${"browser's records".padStart(20)}`,
+  ];
+  for (const point of heap.points) {
+    lines.push(`  ${String(point.openings).padEnd(16)}${cell(point.used, first.used)}${cell(point.page, first.page)}${cell(point.code, first.code)}${cell(point.records, first.records)}`);
+  }
+  if (heap.points.length >= 3) {
+    const half = heap.points[heap.points.length - 2];
+    const per = (from: HeapPoint, to: HeapPoint, key: 'used' | 'page') => ((to[key] - from[key]) / Math.max(1, to.openings - from.openings)).toFixed(0);
+    lines.push(`  bytes per opening, ${first.openings}-${half.openings}: used ${per(first, half, 'used')}, page ${per(first, half, 'page')}; ${half.openings}-${last.openings}: used ${per(half, last, 'used')}, page ${per(half, last, 'page')}`);
+  }
+  lines.push(`  the page's objects that grew most: ${heap.grown.map((kind) => `${kind.kind} (${kind.count >= 0 ? '+' : ''}${kind.count} objects, +${kb(kind.bytes)})`).join(', ') || 'none'}`);
+  return lines;
+}
+
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const executablePath = findChromium();
@@ -197,8 +217,7 @@ async function main(): Promise<void> {
         log.take();
         const heap: HeapFigures = await heapAcrossOpenings(page, log, 'BillingDetailsScreen', billParams, options.heapOpenings);
         record.heap = heap;
-        report.push('', `JS heap, bill details opened and closed ${heap.openings} times`);
-        report.push(row('after the first', kb(heap.afterFirst), '', ''), row(`after all ${heap.openings}`, kb(heap.afterAll), '', ratio(heap.afterAll, heap.afterFirst)));
+        report.push('', ...heapLines(heap));
       });
     } else {
       report.push('', 'JS heap across openings of the bill details: not measured (no bill details screen to open)');
