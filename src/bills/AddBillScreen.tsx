@@ -9,6 +9,7 @@ import type { PickedPhoto } from '../kit/PickedPhoto';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
 import { DatePickerModal } from '../platform/datePicker';
+import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -79,6 +80,8 @@ export function AddBillScreen() {
       return;
     }
     await addBill({ companyId: company, billNo, billDate, amount, unitId: chosenUnit, gateEntryNo, gateEntryDate, remark, photo });
+    // Sent: the compressed copy is not needed any more.
+    releasePhoto(photo.uri);
     showAlertSuccess('Form submitted successfully.');
     navigation.goBack();
   });

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { log, logError } from '../platform/log';
-import { choosePhoto, compressPhoto, PHOTO_COMPRESSION, takePhoto } from '../platform/photoSource';
+import { choosePhoto, compressPhoto, PHOTO_COMPRESSION, releasePhoto, takePhoto } from '../platform/photoSource';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { Glyph } from './Glyph';
 import { ModelBox } from './ModelBox';
@@ -31,6 +31,35 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
   const earlier = useRef<PickedPhoto | null>(null);
   const hasPhoto = Boolean(photo?.uri);
 
+  // The pictures this field made (picked images, compressed copies). One that is neither the form's photo nor
+  // the earlier one is released: on the web each holds a whole picture in memory.
+  const made = useRef(new Set<string>());
+  const held = useRef(photo?.uri);
+  const releaseDropped = () => {
+    made.current.forEach((uri) => {
+      if (uri !== held.current && uri !== earlier.current?.uri) {
+        made.current.delete(uri);
+        releasePhoto(uri);
+      }
+    });
+  };
+  const remember = (uri: string) => {
+    made.current.add(uri);
+    return uri;
+  };
+  useEffect(() => {
+    held.current = photo?.uri;
+    releaseDropped();
+  });
+  // The form may keep its photo after the field is gone (a closed sheet keeps it): that one stays.
+  useEffect(
+    () => () => {
+      earlier.current = null;
+      releaseDropped();
+    },
+    [],
+  );
+
   const openPicker = () => {
     earlier.current = null;
     setVisible(true);
@@ -49,6 +78,9 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
     }
     earlier.current = null;
     setVisible(false);
+    if (hasPhoto) {
+      releaseDropped();
+    }
   };
 
   const cancel = () => {
@@ -68,6 +100,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
         throw new Error(`Camera Error: ${result.message}`);
       }
       if (result.images.length > 0) {
+        remember(result.images[0].uri);
         setPhoto(toPickedPhoto(result.images[0]));
       }
     } catch (error) {
@@ -87,6 +120,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
         throw new Error(`ImagePicker Error: ${result.message}`);
       }
       if (result.images.length > 0) {
+        remember(result.images[0].uri);
         const picked = toPickedPhoto(result.images[0]);
         setPhoto(picked);
         log('Selected image:', picked);
@@ -103,7 +137,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
     }
     setCompressing(true);
     try {
-      const uri = await compressPhoto(photo.uri);
+      const uri = remember(await compressPhoto(photo.uri));
       // The copy is a JPEG whatever the picked file was.
       setPhoto({ uri, type: PHOTO_COMPRESSION.type, name: photo.name || DEFAULT_PHOTO_NAME });
       earlier.current = null;

@@ -57,3 +57,7 @@ export async function choosePhoto(): Promise<PhotoSourceResult> {
     return { outcome: 'error', message: messageOf(error) };
   }
 }
+
+// A picture the app no longer needs. On the phone picked and compressed photos are files of the app's cache,
+// which the system clears: nothing to do.
+export function releasePhoto(_uri: string): void {}

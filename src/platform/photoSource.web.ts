@@ -53,3 +53,11 @@ export function takePhoto(): Promise<PhotoSourceResult> {
 export function choosePhoto(): Promise<PhotoSourceResult> {
   return chooseImageFile(false);
 }
+
+// A picked image or a compressed copy is a blob: address that keeps its picture in the page's memory until it is
+// revoked; the form's own photo must not be released while the form may still send or show it.
+export function releasePhoto(uri: string): void {
+  if (uri.startsWith('blob:')) {
+    URL.revokeObjectURL(uri);
+  }
+}

@@ -10,6 +10,7 @@ import type { PickedPhoto } from '../kit/PickedPhoto';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
 import { LottiePlayer } from '../platform/LottiePlayer';
+import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
@@ -26,6 +27,8 @@ export function AddProductScreen() {
 
   const { submit, busy: disabled } = useSubmission(async (entries: ProductEntries & { photo: PickedPhoto }) => {
     await addProduct(entries);
+    // Sent: the compressed copy is not needed any more.
+    releasePhoto(entries.photo.uri);
     showAlertSuccess('Product added successfully.');
     navigation.goBack();
   });

@@ -3,7 +3,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { showAlert } from '../../platform/alert';
-import { choosePhoto, compressPhoto } from '../../platform/photoSource';
+import { choosePhoto, compressPhoto, releasePhoto } from '../../platform/photoSource';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
 import { AddBillScreen } from '../AddBillScreen';
@@ -65,6 +65,7 @@ beforeEach(() => {
   captureLog();
   jest.mocked(choosePhoto).mockResolvedValue({ outcome: 'picked', images: [{ uri: 'file:///dcim/bill.png', mimeType: 'image/png', fileName: 'bill.png' }] });
   jest.mocked(compressPhoto).mockResolvedValue('file:///cache/compressed-bill.jpg');
+  jest.mocked(releasePhoto).mockClear();
 });
 
 afterEach(() => {
@@ -156,6 +157,7 @@ describe('submitting a bill', () => {
 
     expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
     expect(screen.getByText('previous screen')).toBeOnTheScreen();
+    expect(releasePhoto).toHaveBeenCalledWith('file:///cache/compressed-bill.jpg');
   });
 
   it.each([
@@ -208,6 +210,7 @@ describe('submitting a bill', () => {
     expect(screen.getByLabelText('Enter Total Amount').props.value).toBe('950.75');
     expect(screen.getByRole('button', { name: 'Unit' }).props.accessibilityValue).toEqual({ text: 'Nashik Depot' });
     expect(screen.getAllByLabelText('Photo preview').length).toBeGreaterThan(0);
+    expect(releasePhoto).not.toHaveBeenCalledWith('file:///cache/compressed-bill.jpg');
     expect(screen.queryByText('previous screen')).toBeNull();
   });
 });

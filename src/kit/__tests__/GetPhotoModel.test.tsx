@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { showAlert } from '../../platform/alert';
 import { log, logError } from '../../platform/log';
-import { choosePhoto, compressPhoto, takePhoto, type PhotoSourceResult } from '../../platform/photoSource';
+import { choosePhoto, compressPhoto, releasePhoto, takePhoto, type PhotoSourceResult } from '../../platform/photoSource';
 import { GetPhotoModel } from '../GetPhotoModel';
 import type { PickedPhoto } from '../PickedPhoto';
 
@@ -14,6 +15,7 @@ jest.mock('../../platform/photoSource');
 const camera = jest.mocked(takePhoto);
 const gallery = jest.mocked(choosePhoto);
 const compress = jest.mocked(compressPhoto);
+const released = jest.mocked(releasePhoto);
 
 const picked = (uri: string, extra: { mimeType?: string; fileName?: string } = {}): PhotoSourceResult => ({
   outcome: 'picked',
@@ -314,5 +316,71 @@ describe('"Change Photo" in the field', () => {
     await press('Gallery', inSheet());
     await closeBy('backdrop');
     expect(formPhoto).toEqual({ uri: 'file:///dcim/7.jpg', type: 'image/jpeg', name: '7.jpg' });
+  });
+});
+
+describe('releasing the pictures the form no longer holds', () => {
+  // Picks `name` from the gallery and confirms it: the form then holds the compressed copy "cache/<name>".
+  async function pickAndConfirm(name: string, open: 'Select Photo' | 'Change Photo') {
+    await pressInField(open);
+    gallery.mockResolvedValue(picked(`blob:dcim/${name}`));
+    compress.mockResolvedValue(`blob:cache/${name}`);
+    await press('Gallery', inSheet());
+    await press('Get Photo', inSheet());
+  }
+
+  it('releases the picked image once its copy is made, and the earlier copy once a new one replaces it', async () => {
+    render(<Form />);
+    await pickAndConfirm('1.jpg', 'Select Photo');
+    expect(released.mock.calls).toEqual([['blob:dcim/1.jpg']]);
+    await pickAndConfirm('2.jpg', 'Change Photo');
+    expect(released.mock.calls.slice(1).flat().sort()).toEqual(['blob:cache/1.jpg', 'blob:dcim/2.jpg']);
+    expect(formPhoto?.uri).toBe('blob:cache/2.jpg');
+  });
+
+  it.each([
+    ['"Cancel"', () => press('Cancel', inSheet())],
+    ['the backdrop', () => closeBy('backdrop')],
+  ])('keeps the earlier copy and releases an image picked after "Change Photo" and dropped by %s', async (_how, close) => {
+    render(<Form />);
+    await pickAndConfirm('1.jpg', 'Select Photo');
+    released.mockClear();
+    await pressInField('Change Photo');
+    gallery.mockResolvedValue(picked('blob:dcim/2.jpg'));
+    await press('Gallery', inSheet());
+    await press('Change Photo', inSheet());
+    await close();
+    expect(formPhoto?.uri).toBe('blob:cache/1.jpg');
+    expect(released.mock.calls).toEqual([['blob:dcim/2.jpg']]);
+  });
+
+  it('never releases the form’s photo, nor one it did not make, when the field goes', async () => {
+    formPhoto = EARLIER;
+    const { unmount } = render(<Form initial={EARLIER} />);
+    await pressInField('Change Photo');
+    await press('Cancel', inSheet());
+    expect(formPhoto).toEqual(EARLIER);
+    await pickAndConfirm('3.jpg', 'Change Photo');
+    released.mockClear();
+    unmount();
+    expect(released).not.toHaveBeenCalled();
+  });
+
+  it('releases its copy once the form lets the photo go', async () => {
+    // As the comment sheet does when it is closed by its cross.
+    function ClearingForm() {
+      const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+      return (
+        <>
+          <GetPhotoModel buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Drop the photo" onPress={() => setPhoto(null)} />
+        </>
+      );
+    }
+    render(<ClearingForm />);
+    await pickAndConfirm('4.jpg', 'Select Photo');
+    released.mockClear();
+    await press('Drop the photo');
+    expect(released.mock.calls).toEqual([['blob:cache/4.jpg']]);
   });
 });

@@ -3,3 +3,4 @@ export const takePhoto = jest.fn();
 export const choosePhoto = jest.fn();
 export const compressPhoto = jest.fn();
 export const PHOTO_COMPRESSION = { longestSide: 1600, quality: 0.7, type: 'image/jpeg' };
+export const releasePhoto = jest.fn();

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { TextDecoder, TextEncoder } from 'node:util';
-import { choosePhoto, takePhoto } from '../photoSource.web';
+import { choosePhoto, releasePhoto, takePhoto } from '../photoSource.web';
 
 // Expo's URL global, loaded on first use, needs the encoders that jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -63,5 +63,16 @@ describe('the file chooser of the web', () => {
     choose(openChooser(), [new File(['%PDF'], 'bill.pdf', { type: 'application/pdf' })]);
     await expect(result).resolves.toEqual({ outcome: 'error', message: 'bill.pdf is not an image' });
     expect(URL.createObjectURL).not.toHaveBeenCalledWith(expect.objectContaining({ name: 'bill.pdf' }));
+  });
+});
+
+describe('releasing a picture', () => {
+  it('revokes a blob: address and leaves any other alone', () => {
+    URL.revokeObjectURL = jest.fn();
+    releasePhoto('blob:http://127.0.0.1:8787/4f0c');
+    releasePhoto('https://vendor.example.test/media/bill.jpg');
+    releasePhoto('data:image/jpeg;base64,AAAA');
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1:8787/4f0c');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
-import { choosePhoto, compressPhoto } from '../../platform/photoSource';
+import { choosePhoto, compressPhoto, releasePhoto } from '../../platform/photoSource';
 import { createAppStore } from '../../root/store';
 import { initializeUserAsync } from '../../session/userSlice';
 import { advance } from '../../testing/appSession';
@@ -85,6 +85,7 @@ beforeEach(() => {
     images: [{ uri: 'file:///dcim/shelf.png', mimeType: 'image/png', fileName: 'shelf.png' }],
   });
   jest.mocked(compressPhoto).mockResolvedValue('file:///cache/compressed-shelf.jpg');
+  jest.mocked(releasePhoto).mockClear();
 });
 
 afterEach(() => {
@@ -165,6 +166,7 @@ describe('a submission', () => {
     await answer(0, { status: 201, body: { product_id: 40 } });
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Success', text2: 'Product added successfully.' });
     expect(screen.getByText('product list')).toBeOnTheScreen();
+    expect(releasePhoto).toHaveBeenCalledWith('file:///cache/compressed-shelf.jpg');
   });
 
   it('is sent once for presses while it runs', async () => {
@@ -192,6 +194,7 @@ describe('a submission', () => {
     expect(field('Enter product price').props.value).toBe('12.50');
     expect(field('Enter product description').props.value).toBe('Zinc plated');
     expect(screen.getByLabelText('Photo preview')).toBeOnTheScreen();
+    expect(releasePhoto).not.toHaveBeenCalledWith('file:///cache/compressed-shelf.jpg');
     expect(store.getState().user.isLoggedIn).toBe(true);
 
     await press('Add Product');
