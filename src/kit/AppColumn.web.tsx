@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme/theme';
+import { colors, layout } from '../theme/theme';
 
 // The app is laid out for a phone: in a wider browser window it is drawn in a centred column of this width.
-export const PHONE_COLUMN_WIDTH = 480;
+export const PHONE_COLUMN_WIDTH = layout.phoneColumnWidth;
 
 // The width the app is drawn in, for a browser window `windowWidth` wide.
 export function appColumnWidth(windowWidth: number): number {

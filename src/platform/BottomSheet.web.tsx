@@ -1,4 +1,6 @@
+import { StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
+import { layout } from '../theme/theme';
 import type { BottomSheetProps } from './BottomSheet';
 import { SheetBackdrop } from './SheetBackdrop';
 
@@ -10,6 +12,8 @@ export function BottomSheet({ children, onBackdropPress, customBackdrop, label, 
   return (
     <Modal
       {...settings}
+      // In a window wider than a phone the sheet stays as wide as the app's column, under it.
+      style={[settings.style, styles.column]}
       // Names the page's dialog after the sheet's title.
       {...{ 'aria-label': label }}
       onBackdropPress={onBackdropPress}
@@ -20,3 +24,7 @@ export function BottomSheet({ children, onBackdropPress, customBackdrop, label, 
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: layout.phoneColumnWidth, alignSelf: 'center' },
+});

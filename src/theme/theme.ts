@@ -238,4 +238,6 @@ export const shadow = {
 export const layout = {
   // The home tab bar lies over the lower edge of the tab screens: their content keeps this much room below.
   tabBarHeight: 60,
+  // In a browser window wider than a phone the app is drawn in a centred column this wide, its sheets too.
+  phoneColumnWidth: 480,
 } as const;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { BottomSheet } from '../BottomSheet.web';
 
@@ -17,5 +17,20 @@ describe('the web sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onBackdropPress).toHaveBeenCalledTimes(2);
     expect(onBackButtonPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps its own placement and stays within the phone-wide column of a wide window', () => {
+    render(
+      <BottomSheet isVisible style={{ justifyContent: 'flex-end', marginTop: 50 }}>
+        <Text>Filter Options</Text>
+      </BottomSheet>,
+    );
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(ReactNativeModal).props.style)).toEqual({
+      justifyContent: 'flex-end',
+      marginTop: 50,
+      width: '100%',
+      maxWidth: 480,
+      alignSelf: 'center',
+    });
   });
 });
