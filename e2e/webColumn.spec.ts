@@ -20,6 +20,17 @@ test.describe('the web column', () => {
       expect(box!.x + box!.width).toBeLessThanOrEqual(880);
     }
     await saveScreenshot(page, 'wide-window');
+
+    // A sheet opened from a screen of the column stays inside it.
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Bills', exact: true }).click();
+    await page.getByRole('button', { name: 'Filter bills' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await expect(sheet.getByRole('button', { name: 'Apply Filters' })).toBeInViewport();
+    await expect.poll(async () => (await sheet.getByRole('button', { name: 'Apply Filters' }).boundingBox())!.x).toBeGreaterThanOrEqual(400);
+    const apply = await sheet.getByRole('button', { name: 'Apply Filters' }).boundingBox();
+    expect(apply!.x + apply!.width).toBeLessThanOrEqual(880);
+    await saveScreenshot(page, 'wide-window-sheet');
   });
 
   test('on a phone-wide window the app fills the window', async ({ page }) => {
