@@ -141,6 +141,15 @@ test.describe('a bill from entry to end', () => {
     expect(commented.Vendor_Upload_Image).not.toBe('');
     await expectStoredPicture(page, `${SERVICE_BASE_URL}media/VendorImage/${commented.Vendor_Upload_Image}`);
 
+    // A save keeps the text and the photo: opened again, the sheet still shows the picture it sent.
+    await page.getByRole('button', { name: 'Add comment' }).click();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Add your comments' })).toHaveValue('Please confirm the gate entry');
+    const kept = sheet.getByRole('img', { name: 'Photo preview' }).locator('img');
+    await expect.poll(() => kept.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0))).toBeGreaterThan(0);
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Add Comment on Bill')).toBeHidden();
+
     // Paid: the button turns grey and cannot be pressed again.
     await pay.click();
     await expect(pay).toBeDisabled();
