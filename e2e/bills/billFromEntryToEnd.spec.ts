@@ -77,13 +77,13 @@ test.describe('a bill from entry to end', () => {
     await page.getByRole('button', { name: 'Add new bill' }).click();
     await expect(page.getByRole('heading', { name: 'Add New Bill' })).toBeVisible();
     await page.getByRole('button', { name: 'Company', exact: true }).click();
-    await page.getByRole('menuitem', { name: company.company_name }).click();
+    await page.getByRole('option', { name: company.company_name }).click();
     await page.getByRole('textbox', { name: 'Enter Bill Number' }).fill(billNo);
     const amount = page.getByRole('textbox', { name: 'Enter Total Amount' });
     await amount.fill('Rs 950.75/-');
     await expect(amount).toHaveValue('950.75');
     await page.getByRole('button', { name: 'Unit', exact: true }).click();
-    await page.getByRole('menuitem', { name: unit.name }).click();
+    await page.getByRole('option', { name: unit.name }).click();
     await page.getByRole('textbox', { name: 'Enter Gate Entry Number' }).fill('GATE-7');
     await page.getByRole('textbox', { name: 'Add any additional remarks' }).fill('Two cartons');
     await pickPhoto(page, 'Select Bill Image', { name: 'paper-bill.png', buffer: makePng(320, 240, [250, 240, 200]) });

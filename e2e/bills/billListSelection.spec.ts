@@ -54,7 +54,7 @@ test.describe('bill list filters', () => {
     await expect(page.getByRole('button', { name: 'Apply Filters' })).toBeInViewport({ ratio: 1 });
     await saveScreenshot(page, 'filter-sheet');
     await page.getByRole('button', { name: 'Company', exact: true }).click();
-    const company = page.getByRole('menuitem').first();
+    const company = page.getByRole('option').first();
     const companyName = (await company.getAttribute('aria-label')) ?? '';
     const companyRequest = page.waitForRequest((request) => new URL(request.url()).searchParams.has('company_id'));
     await company.click();
@@ -63,7 +63,7 @@ test.describe('bill list filters', () => {
 
     const sortRequest = page.waitForRequest((request) => new URL(request.url()).searchParams.get('sortby') === 'Bill_Amount');
     await page.getByRole('button', { name: 'Sort By', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Amount' }).click();
+    await page.getByRole('option', { name: 'Amount' }).click();
     expect(Object.fromEntries(new URL((await sortRequest).url()).searchParams)).toEqual({
       sortby: 'Bill_Amount',
       page: '1',

@@ -76,8 +76,15 @@ test.describe('help center', () => {
     await expect(page.getByRole('heading', { name: 'New Chat Request' })).toBeVisible();
     const start = page.getByRole('button', { name: 'Start Chat' });
     await expect(start).toBeDisabled();
-    await page.getByText('Select Company', { exact: true }).click();
-    await page.getByLabel(company.company_name, { exact: true }).click();
+    await page.getByRole('button', { name: 'Select Company', exact: true }).click();
+    const companies = page.getByRole('listbox', { name: 'Select Company' });
+    // The search field filters the options by name, in either case.
+    await page.getByRole('textbox', { name: 'Search' }).fill(company.company_name.toUpperCase());
+    await expect(companies.getByRole('option')).toHaveCount(1);
+    await saveScreenshot(page, 'new-chat-request-company-list');
+    await companies.getByRole('option', { name: company.company_name, exact: true }).click();
+    await expect(companies).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select Company', exact: true })).toHaveAccessibleDescription(company.company_name);
     await page.getByRole('textbox', { name: 'Title' }).fill('Payment for July');
     await page.getByRole('textbox', { name: 'Message' }).fill('When will the July bill be paid?');
     await expect(start).toBeEnabled();

@@ -18,7 +18,7 @@ import { colors, fontSize, radius, space } from '../theme/theme';
 import { AnimatedInput } from './AnimatedInput';
 import { amountDigits, formatFormDate } from './billDates';
 import { addBill, fetchCompanyUnits } from './billRequests';
-import { ChoiceField, type Choice } from './ChoiceField';
+import { ChoiceField, type Choice } from '../kit/ChoiceField';
 import type { CompanyUnit } from './types';
 
 type CompanyId = number | string;

@@ -7,7 +7,7 @@ import { DatePickerModal } from '../platform/datePicker';
 import { useAppSelector } from '../session/hooks';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import type { BillSortField, SortType } from './billRequests';
-import { ChoiceField, type Choice } from './ChoiceField';
+import { ChoiceField, type Choice } from '../kit/ChoiceField';
 
 export interface FilterOptionModelProps {
   companyId: number | string | undefined;

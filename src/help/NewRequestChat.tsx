@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import { Button } from '../kit/Button';
+import { ChoiceField } from '../kit/ChoiceField';
 import { Glyph } from '../kit/Glyph';
 import { FormSubmit } from '../kit/FormSubmit';
 import { ModelBox } from '../kit/ModelBox';
@@ -73,21 +73,16 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
         </Text>
 
         <Text style={styles.label}>Company:</Text>
-        <Dropdown
-          data={companies}
-          labelField="company_name"
-          valueField="company_id"
-          value={draft.companyId}
-          onChange={(company) => onDraftChange({ ...draft, companyId: company.company_id })}
+        <ChoiceField
+          label="Select Company"
           placeholder="Select Company"
-          search
+          choices={companies.map((company) => ({ value: company.company_id, label: company.company_name }))}
+          value={draft.companyId}
+          onChange={(companyId) => onDraftChange({ ...draft, companyId })}
           searchPlaceholder="Search"
-          // Names the picker, its search field and its options for screen readers.
-          accessibilityLabel="Select Company"
           style={styles.dropdown}
           placeholderStyle={styles.placeholder}
-          selectedTextStyle={styles.selected}
-          inputSearchStyle={styles.search}
+          textStyle={styles.selected}
         />
 
         <Text style={styles.label}>Title:</Text>
@@ -149,7 +144,6 @@ const styles = StyleSheet.create({
   },
   placeholder: { color: colors.muted, fontSize: fontSize.sm },
   selected: { color: colors.text, fontSize: fontSize.sm },
-  search: { fontSize: fontSize.sm },
   buttons: { flexDirection: 'row', marginTop: space.xl },
   button: { flex: 1, marginHorizontal: space.xs },
   cancel: { backgroundColor: colors.navy },

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { StyleSheet } from 'react-native';
 import { Button } from '../kit/Button';
-import { Glyph } from '../kit/Glyph';
+import { ChoiceField } from '../kit/ChoiceField';
+import { MultiChoiceField } from '../kit/MultiChoiceField';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
 import { logError } from '../platform/log';
@@ -74,40 +74,28 @@ export function AddQuotationScreen() {
       }
     >
       <RequiredLabel text="Company " />
-      <Dropdown
-        accessibilityLabel="Select Company"
-        data={companyChoices(companies)}
-        labelField="label"
-        valueField="value"
-        search={false}
+      <ChoiceField
+        label="Select Company"
         placeholder="Select Company"
+        choices={companyChoices(companies)}
         value={companyId === '' ? null : companyId}
-        onChange={(choice: Choice) => setCompanyId(choice.value)}
+        onChange={setCompanyId}
         style={styles.picker}
         placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.chosen}
+        textStyle={styles.chosen}
       />
       <RequiredLabel text="Quotation Title " />
       <TextField variant="card" placeholder="Enter Quotation Title" value={title} onChangeText={setTitle} />
       <RequiredLabel text="Select Products " />
-      <MultiSelect
-        accessibilityLabel="Select Products"
-        data={products}
-        labelField="label"
-        valueField="value"
+      <MultiChoiceField
+        label="Select Products"
         placeholder="Products"
+        choices={products}
         value={productIds}
         onChange={setProductIds}
         style={styles.picker}
         placeholderStyle={styles.placeholder}
-        selectedTextStyle={styles.chosen}
-        // The list's own cross is a character many fonts lack; the app's icon stands in for it.
-        renderSelectedItem={(choice: Choice) => (
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>{choice.label}</Text>
-            <Glyph name="xmark" size={12} color={colors.accent} />
-          </View>
-        )}
+        textStyle={styles.chosen}
       />
     </Screen>
   );
@@ -116,6 +104,7 @@ export function AddQuotationScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.lg },
   picker: {
+    height: undefined,
     minHeight: 48,
     paddingHorizontal: space.mdPlus,
     borderRadius: radius.lg,
@@ -125,18 +114,5 @@ const styles = StyleSheet.create({
   },
   placeholder: { fontSize: fontSize.md, color: colors.placeholder },
   chosen: { fontSize: fontSize.md, color: colors.text },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: space.sm,
-    marginRight: space.sm,
-    paddingVertical: space.xsPlus,
-    paddingHorizontal: space.md,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: colors.surface,
-  },
-  chipText: { marginRight: space.sm, fontSize: fontSize.sm, color: colors.text },
   submit: { margin: space.lg },
 });

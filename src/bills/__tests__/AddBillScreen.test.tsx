@@ -90,7 +90,7 @@ async function press(name: string | RegExp) {
 async function choose(field: string, option: string) {
   await press(field);
   await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: option }));
+    fireEvent.press(screen.getByRole('option', { name: option }));
   });
   await advance(0);
 }
@@ -262,10 +262,10 @@ describe('the units follow the company shown', () => {
     await act(async () => heldUnits[0].give({ status: 200, body: UNITS['7'] }));
     await advance(0);
     await press('Unit');
-    expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([]);
+    expect(screen.queryAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual([]);
     await act(async () => heldUnits[2].give({ status: 200, body: UNITS['7'] }));
     await advance(0);
-    expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Jamshedpur Works']);
+    expect(screen.queryAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual(['Jamshedpur Works']);
   });
 
   it('a failed load leaves no options and writes the log line', async () => {
@@ -274,7 +274,7 @@ describe('the units follow the company shown', () => {
     await openForm();
     await choose('Company', 'Acme Foods');
     await press('Unit');
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('option')).toEqual([]);
     expect(lines.some((line) => line.startsWith('Error fetching data:'))).toBe(true);
   });
 });

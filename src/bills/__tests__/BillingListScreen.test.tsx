@@ -176,13 +176,13 @@ describe('search and filters', () => {
     await advance(0);
     expect(screen.getByText('Filter Options')).toBeOnTheScreen();
     press('Company');
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Bharat Steel' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Bharat Steel' }));
     await advance(0);
     press('Sort By');
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Date' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Date' }));
     await advance(0);
     press('Sort Type');
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Asc' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Asc' }));
     await advance(0);
     press('Apply Filters');
     await advance(800);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 import { advance } from '../../testing/appSession';
@@ -74,9 +73,14 @@ async function openSheet() {
   expect(screen.getByRole('header', { name: 'New Chat Request' })).toBeOnTheScreen();
 }
 
+const companyField = () => screen.getByRole('button', { name: 'Select Company' });
+
+// As the vendor does: the drop-down opened, the company's option pressed.
 async function chooseCompany(companyId: number) {
-  const company = COMPANIES.find((entry) => entry.company_id === companyId);
-  act(() => screen.UNSAFE_getByType(Dropdown).props.onChange(company));
+  const company = COMPANIES.find((entry) => entry.company_id === companyId)!;
+  fireEvent.press(companyField());
+  fireEvent.press(screen.getByRole('option', { name: company.company_name }));
+  await advance(0);
 }
 
 async function fill(title: string, message: string, companyId: number | null = 3) {
@@ -180,7 +184,9 @@ describe('closing the sheet', () => {
     await openSheet();
     expect(screen.getByPlaceholderText('Title').props.value).toBe('Late bill');
     expect(screen.getByPlaceholderText('Message').props.value).toBe('Please check');
-    expect(screen.UNSAFE_getByType(Dropdown).props.value).toBe(5);
+    expect(companyField().props.accessibilityValue).toEqual({ text: 'Bharat Steel' });
+    fireEvent.press(companyField());
+    expect(screen.getByRole('option', { name: 'Bharat Steel' })).toBeSelected();
     expect(listCalls()).toBe(2);
   });
 });
@@ -204,7 +210,10 @@ describe('"Start Chat"', () => {
     await openWithList([]);
     await openSheet();
     await fill('Late bill', 'Please check', null);
-    expect(screen.UNSAFE_getByType(Dropdown).props.data).toEqual([]);
+    fireEvent.press(companyField());
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(screen.getByText('No options')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close the list' }));
     fireEvent.press(startChat());
     await advance(0);
     expect(service.callsTo(INSERT)).toEqual([]);

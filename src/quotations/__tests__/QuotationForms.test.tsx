@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setCompanies } from '../../session/userSlice';
 import { advance } from '../../testing/appSession';
 import { heldAnswer, type FakeService } from '../../testing/fakeService';
@@ -40,31 +39,50 @@ describe('the new-quotation form', () => {
     return view;
   }
 
-  const chooseCompany = (value: string) =>
-    act(() => screen.UNSAFE_getByType(Dropdown).props.onChange({ value, label: 'chosen' }));
-  const chooseProducts = (values: string[]) => act(() => screen.UNSAFE_getByType(MultiSelect).props.onChange(values));
+  const companyField = () => screen.getByRole('button', { name: 'Select Company' });
+  const productsField = () => screen.getByRole('button', { name: 'Select Products' });
+  const optionNames = () => screen.queryAllByRole('option').map((option) => option.props.accessibilityLabel);
+  const closeList = () => fireEvent.press(screen.getByRole('button', { name: 'Close the list' }));
+  // As the vendor does: the drop-down opened and an option pressed, which closes the list.
+  const chooseCompany = (name: string) => {
+    fireEvent.press(companyField());
+    fireEvent.press(screen.getByRole('option', { name }));
+  };
+  // The products' list stays open while options are pressed; a tap beside it closes it.
+  const chooseProducts = (names: string[]) => {
+    fireEvent.press(productsField());
+    names.forEach((name) => fireEvent.press(screen.getByRole('option', { name })));
+    closeList();
+  };
+  const chips = () => screen.queryAllByRole('button', { name: /^Remove / }).map((chip) => chip.props.accessibilityLabel);
 
-  it('offers the linked companies and the catalogue, keyed by their ids as texts', async () => {
+  it('offers the linked companies and the catalogue in their order, the company list without a search field', async () => {
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS, count: 2 } } });
     await openFromList();
     expect(service.callsTo(CATALOGUE, 'GET')).toHaveLength(1);
-    expect(screen.UNSAFE_getByType(Dropdown).props).toMatchObject({
-      data: [{ value: '5', label: 'Acme Foods' }, { value: '6', label: 'Vertex' }],
-      placeholder: 'Select Company',
-      search: false,
-    });
-    expect(screen.UNSAFE_getByType(MultiSelect).props).toMatchObject({
-      data: [{ value: '3', label: 'Steel rod' }, { value: '8', label: 'Copper wire' }],
-      value: [],
-    });
+    expect(within(companyField()).getByText('Select Company')).toBeOnTheScreen();
+    expect(companyField().props.accessibilityValue).toEqual({ text: '' });
+    fireEvent.press(companyField());
+    expect(optionNames()).toEqual(['Acme Foods', 'Vertex']);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    fireEvent.press(screen.getByRole('option', { name: 'Vertex' }));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(within(companyField()).getByText('Vertex')).toBeOnTheScreen();
+
+    expect(within(productsField()).getByText('Products')).toBeOnTheScreen();
+    expect(chips()).toEqual([]);
+    fireEvent.press(productsField());
+    expect(optionNames()).toEqual(['Steel rod', 'Copper wire']);
+    expect(screen.queryAllByRole('option', { selected: true })).toEqual([]);
   });
 
   const typeTitle = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), text);
 
   it.each([
-    ['no company', () => (typeTitle('Spring order'), chooseProducts(['3']))],
-    ['no title', () => (chooseCompany('5'), chooseProducts(['3']))],
-    ['no product', () => (chooseCompany('5'), typeTitle('Spring order'))],
+    ['no company', () => (typeTitle('Spring order'), chooseProducts(['Steel rod']))],
+    ['no title', () => (chooseCompany('Acme Foods'), chooseProducts(['Steel rod']))],
+    ['no product', () => (chooseCompany('Acme Foods'), typeTitle('Spring order'))],
+    ['a product chosen and given back', () => (chooseCompany('Acme Foods'), typeTitle('Spring order'), chooseProducts(['Steel rod', 'Steel rod']))],
   ])('refuses a form with %s and sends nothing', async (_case, fill) => {
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
     await openFromList();
@@ -77,12 +95,12 @@ describe('the new-quotation form', () => {
   it('sends the ids as texts and the title as typed, then goes back to the list it came from', async () => {
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: { status: 201, body: { id: 9 } } });
     const { navigation } = await openFromList();
-    chooseCompany('5');
+    chooseCompany('Acme Foods');
     typeTitle('  ');
-    chooseProducts(['3', '8']);
+    chooseProducts(['Copper wire', 'Steel rod']);
     await press('Submit');
     expect(requests(service).filter((call) => call.method === 'POST')).toEqual([
-      { method: 'POST', path: NEW_QUOTATION, body: { company_id: '5', title: '  ', product_ids: ['3', '8'] } },
+      { method: 'POST', path: NEW_QUOTATION, body: { company_id: '5', title: '  ', product_ids: ['8', '3'] } },
     ]);
     expect(screen.getByText('Quotation added successfully.')).toBeOnTheScreen();
     expect(routeNames(navigation)).toEqual(['QuotationListScreen']);
@@ -97,8 +115,9 @@ describe('the new-quotation form', () => {
     );
     act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
     await advance(0);
-    expect(screen.UNSAFE_getByType(MultiSelect).props.value).toEqual(['8']);
-    chooseCompany('5');
+    expect(chips()).toEqual(['Remove Copper wire']);
+    expect(screen.getByRole('button', { name: 'Select Products' }).props.accessibilityValue).toEqual({ text: 'Copper wire' });
+    chooseCompany('Acme Foods');
     fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Wire');
     await press('Submit');
     expect(service.callsTo(NEW_QUOTATION)[0].body).toEqual({ company_id: '5', title: 'Wire', product_ids: ['8'] });
@@ -109,9 +128,9 @@ describe('the new-quotation form', () => {
     const held = heldAnswer();
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });
     const { navigation } = await openFromList();
-    chooseCompany('5');
+    chooseCompany('Acme Foods');
     fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Spring order');
-    chooseProducts(['3']);
+    chooseProducts(['Steel rod']);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await advance(0);
@@ -121,7 +140,8 @@ describe('the new-quotation form', () => {
     await advance(0);
     expect(screen.getByText('Failed to submit the form.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter Quotation Title').props.value).toBe('Spring order');
-    expect(screen.UNSAFE_getByType(MultiSelect).props.value).toEqual(['3']);
+    expect(chips()).toEqual(['Remove Steel rod']);
+    expect(companyField().props.accessibilityValue).toEqual({ text: 'Acme Foods' });
     expect(logged.some((entry) => entry.startsWith('Submission error:') && entry.includes('Too long.'))).toBe(true);
     expect(routeNames(navigation)).toEqual(['QuotationListScreen', 'AddQuotationScreen']);
   });
@@ -129,7 +149,9 @@ describe('the new-quotation form', () => {
   it('keeps the product choices empty when the catalogue fails, and logs it', async () => {
     service = serve({ [CATALOGUE]: { status: 500, body: { detail: 'down' } } });
     await openFromList();
-    expect(screen.UNSAFE_getByType(MultiSelect).props.data).toEqual([]);
+    fireEvent.press(productsField());
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(screen.getByText('No options')).toBeOnTheScreen();
     expect(logged.some((entry) => entry.startsWith('Error fetching data:'))).toBe(true);
   });
 });
