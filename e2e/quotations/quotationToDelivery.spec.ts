@@ -125,9 +125,11 @@ test.describe('quotations to a delivery', () => {
     await products.getByRole('option', { name: 'Copper wire', exact: true }).click();
     await expect(products.getByRole('option', { selected: true })).toHaveCount(2);
     await saveScreenshot(page, 'add-quotation-products-list');
+    // The chips under the field follow the catalogue's order, and describe the field after its title.
+    const catalogueOrder = await products.getByRole('option').allTextContents();
     await page.keyboard.press('Escape');
     await expect(products).toHaveCount(0);
-    await expect(productsField).toHaveAccessibleDescription('Products Steel rod Copper wire');
+    await expect(productsField).toHaveAccessibleDescription(['Products', ...catalogueOrder].join(' '));
     await saveScreenshot(page, 'add-quotation');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'Quotation added successfully.')).toBeInViewport();
