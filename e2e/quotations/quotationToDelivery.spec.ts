@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SERVICE_BASE_URL } from '../settings';
 import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import {
   getWithToken,
   makeVendor,
@@ -107,28 +108,36 @@ test.describe('quotations to a delivery', () => {
     await expect(companyField).toHaveAccessibleDescription('Select Company');
     await companyField.click();
     await expect(page.getByRole('listbox', { name: 'Select Company' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
     await saveScreenshot(page, 'add-quotation-company-list');
     await page.getByRole('option', { name: company.company_name, exact: true }).click();
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect(companyField).toHaveAccessibleDescription(company.company_name);
     await page.getByRole('textbox', { name: 'Enter Quotation Title' }).fill('Journey supplies');
-    // The products' list, with the keyboard: Enter opens it and takes an option, which stays shown as chosen.
+    // The products' list, with the keyboard: Enter opens it with the focus on its first option, Enter takes the
+    // focused option, the arrow keys move the focus, and the list stays open with both shown as chosen.
     const productsField = page.getByRole('button', { name: 'Select Products', exact: true });
     await productsField.focus();
     await page.keyboard.press('Enter');
     const products = page.getByRole('listbox', { name: 'Select Products' });
     await expect(products).toHaveAttribute('aria-multiselectable', 'true');
-    const steel = products.getByRole('option', { name: 'Steel rod', exact: true });
-    await steel.focus();
+    const [first, second] = [products.getByRole('option').nth(0), products.getByRole('option').nth(1)];
+    await expect(first).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(steel).toHaveAttribute('aria-selected', 'true');
-    await products.getByRole('option', { name: 'Copper wire', exact: true }).click();
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowDown');
+    await expect(second).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(products.getByRole('option', { selected: true })).toHaveCount(2);
+    await page.keyboard.press('ArrowUp');
+    await expect(first).toBeFocused();
+    await expectAccessible(page, 'AddQuotationScreen, products list');
     await saveScreenshot(page, 'add-quotation-products-list');
     // The chips under the field follow the catalogue's order, and describe the field after its title.
     const catalogueOrder = await products.getByRole('option').allTextContents();
     await page.keyboard.press('Escape');
     await expect(products).toHaveCount(0);
+    await expect(productsField).toBeFocused();
     await expect(productsField).toHaveAccessibleDescription(['Products', ...catalogueOrder].join(' '));
     await saveScreenshot(page, 'add-quotation');
     await page.getByRole('button', { name: 'Submit' }).click();

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  Keyboard,
   Modal,
   Pressable,
   ScrollView,
@@ -62,13 +63,16 @@ export function ChoiceList<Value extends string | number>({
 }: ChoiceListProps<Value>) {
   const [search, setSearch] = useState('');
   const window = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
   const shown = searchPlaceholder === undefined ? choices : filterBySearch(choices, search, (choice) => [choice.label]);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    // Over the whole window, the status bar's strip included, where the field was measured; in a browser the
+    // page's dialog is named after the field.
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={onClose} {...{ 'aria-label': label }}>
       {/* The search field's Enter filters; it never sends the form behind the list. */}
       <FormSubmit>
         <View style={[styles.frame, anchor === null && styles.centred]}>
-          <View style={[styles.panel, placement(anchor, window.height)]}>
+          <View style={[styles.panel, listPlacement(anchor, window.height, keyboardHeight)]}>
             {searchPlaceholder !== undefined ? (
               <TextField value={search} onChangeText={setSearch} placeholder={searchPlaceholder} autoCorrect={false} style={styles.search} />
             ) : null}
@@ -103,29 +107,44 @@ export function ChoiceList<Value extends string | number>({
   );
 }
 
+// The height of the phone's on-screen keyboard while it is shown (for the search field), which the list keeps
+// clear of.
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 // The option under the mouse or the keyboard's focus (a browser's states; a phone reports neither).
 function isActive(state: PressableStateCallbackType): boolean {
   const { hovered, focused } = state as PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
   return hovered === true || focused === true;
 }
 
-// Right under the field and as wide as it, or right over it when the window has too little room below.
-function placement(anchor: ChoiceAnchor | null, windowHeight: number): ViewStyle {
+// Right under the field and as wide as it, or right over it when the window has too little room below (above
+// the on-screen keyboard, while it is shown).
+export function listPlacement(anchor: ChoiceAnchor | null, windowHeight: number, keyboardHeight: number): ViewStyle {
   if (anchor === null) {
     return styles.panelCentred;
   }
   const below = anchor.y + anchor.height + space.xxs;
-  const roomBelow = windowHeight - below - space.sm;
-  if (roomBelow >= Math.min(LIST_HEIGHT, ROOM_TO_OPEN_BELOW) || roomBelow >= anchor.y) {
+  const roomBelow = windowHeight - keyboardHeight - below - space.sm;
+  if (roomBelow >= ROOM_TO_OPEN_BELOW || roomBelow >= anchor.y) {
     return { position: 'absolute', top: below, left: anchor.x, width: anchor.width, maxHeight: Math.min(LIST_HEIGHT, roomBelow) };
   }
-  const roomAbove = anchor.y - space.xxs - space.sm;
   return {
     position: 'absolute',
     bottom: windowHeight - anchor.y + space.xxs,
     left: anchor.x,
     width: anchor.width,
-    maxHeight: Math.min(LIST_HEIGHT, roomAbove),
+    maxHeight: Math.min(LIST_HEIGHT, anchor.y - space.xxs - space.sm),
   };
 }
 

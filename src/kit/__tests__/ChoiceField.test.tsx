@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ChoiceField, type Choice } from '../ChoiceField';
+import { listPlacement } from '../ChoiceList';
 import { FormSubmit } from '../FormSubmit';
 import { MultiChoiceField } from '../MultiChoiceField';
 
@@ -158,5 +159,22 @@ describe('a multiple choice', () => {
     expect(onChange.mock.calls).toEqual([[[3]]]);
     expect(chips()).toEqual(['Remove Acme Foods']);
     expect(field('Select Products').props.accessibilityValue).toEqual({ text: 'Acme Foods' });
+  });
+});
+
+describe('where the open list stands', () => {
+  const field = { x: 16, y: 500, width: 380, height: 48 };
+  it.each([
+    ['below a field with room under it, as wide as the field', field, 880, 0, { top: 550, left: 16, width: 380, maxHeight: 322 }],
+    ['below, no taller than the room left', { ...field, y: 100 }, 880, 0, { top: 150, maxHeight: 340 }],
+    ['above a field near the foot of the window', { ...field, y: 760 }, 880, 0, { bottom: 122, left: 16, width: 380, maxHeight: 340 }],
+    ['above a field that the on-screen keyboard would cover the list of', field, 880, 300, { bottom: 382, maxHeight: 340 }],
+    ['above, no taller than the room over the field', { ...field, y: 200 }, 300, 0, { bottom: 102, maxHeight: 190 }],
+  ])('%s', (_case, anchor, windowHeight, keyboardHeight, expected) => {
+    expect(listPlacement(anchor, windowHeight, keyboardHeight)).toMatchObject(expected);
+  });
+
+  it('in the middle of the window while the field is not measured', () => {
+    expect(listPlacement(null, 880, 0)).not.toHaveProperty('top');
   });
 });
