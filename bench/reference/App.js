@@ -17,7 +17,6 @@ import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
 import lottie from 'lottie-web';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown, MultiSelect } from 'react-native-element-dropdown';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Modal from 'react-native-modal';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
@@ -41,8 +40,6 @@ export const libraries = [
   Notifications,
   SecureStore,
   lottie,
-  Dropdown,
-  MultiSelect,
   Modal,
   DateTimePickerModal,
   Animated,
