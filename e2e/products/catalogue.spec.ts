@@ -112,8 +112,9 @@ test.describe('product catalogue', () => {
 
     await page.getByRole('button', { name: 'Make Quotation with this product' }).click();
     await expect(page.getByRole('heading', { name: 'Add Quotation', exact: true })).toBeVisible();
-    // The product stands chosen in the form's product picker.
-    await expect(page.getByTestId(second.product_name).getByText(second.product_name, { exact: true })).toBeVisible();
+    // The product stands chosen in the form's product picker, as its one chip.
+    await expect(page.getByRole('button', { name: `Remove ${second.product_name}`, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(1);
     await saveScreenshot(page, 'quotation-from-product');
   });
 });
