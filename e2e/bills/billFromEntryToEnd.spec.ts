@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
-import { advanceBill, getWithToken, makeVendor, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+import { advanceBill, getWithToken, linkedCompanies, makeVendor, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
 import { SERVICE_BASE_URL } from '../settings';
 import { makePng } from './pictures';
 
@@ -63,7 +63,7 @@ test.describe('a bill from entry to end', () => {
     test.setTimeout(120_000);
     const vendor = await makeVendor(request, { records: 'empty' });
     const tokens = await signInByPassword(request, vendor.GST_No, vendor.password);
-    const [company] = await getWithToken<{ company_id: number; company_name: string }[]>(request, 'bills/company-id/', tokens);
+    const [company] = await linkedCompanies(request, tokens);
     const [unit] = await getWithToken<{ id: number; name: string }[]>(request, `bills/Company-Unit/?company_id=${company.company_id}`, tokens);
     const billNo = `INV ${Date.now() % 100000} & #1`;
 

@@ -3,6 +3,7 @@ import { SERVICE_BASE_URL } from '../settings';
 import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from '../support/app';
 import {
   getWithToken,
+  linkedCompanies,
   makeVendor,
   replyToSupport,
   setSupportStatus,
@@ -11,11 +12,6 @@ import {
   type DemoVendor,
   type Tokens,
 } from '../support/service';
-
-interface LinkedCompany {
-  company_id: number;
-  company_name: string;
-}
 
 interface SupportRequest {
   id: number;
@@ -26,7 +22,7 @@ interface SupportRequest {
 
 // A request to the vendor's first linked company, opened as the app opens one; gives its id.
 async function openRequest(request: APIRequestContext, tokens: Tokens, title: string, message: string): Promise<number> {
-  const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+  const [company] = await linkedCompanies(request, tokens);
   const opened = await request.post(`${SERVICE_BASE_URL}help_support/insert/`, {
     headers: { Authorization: `Bearer ${tokens.access}` },
     data: { title, vendor_message: message, company_id: company.company_id },
@@ -65,7 +61,7 @@ test.describe('help center', () => {
     page,
     request,
   }) => {
-    const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+    const [company] = await linkedCompanies(request, tokens);
     expect(company, 'the vendor is linked to a company').toBeDefined();
 
     await signInAs(page, vendor);

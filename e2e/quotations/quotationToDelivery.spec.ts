@@ -4,6 +4,7 @@ import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, t
 import { expectAccessible } from '../support/axe';
 import {
   getWithToken,
+  linkedCompanies,
   makeVendor,
   placeOrder,
   reviseSubQuotation,
@@ -12,11 +13,6 @@ import {
   type DemoVendor,
   type Tokens,
 } from '../support/service';
-
-interface LinkedCompany {
-  company_id: number;
-  company_name: string;
-}
 
 interface Quotation {
   id: number;
@@ -96,7 +92,7 @@ test.describe('quotations to a delivery', () => {
     page,
     request,
   }) => {
-    const [company] = await getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+    const [company] = await linkedCompanies(request, tokens);
     await signInAs(page, vendor);
 
     // A new quotation for a linked company.

@@ -179,6 +179,16 @@ export function linkRequests(request: APIRequestContext, filter: { GST_No?: stri
   return demoCall(request, 'GET', 'link-requests', undefined, filter as Record<string, string>);
 }
 
+export interface LinkedCompany {
+  company_id: number;
+  company_name: string;
+}
+
+/** The companies the vendor is linked to, as the app fetches them. */
+export function linkedCompanies(request: APIRequestContext, tokens: Tokens): Promise<LinkedCompany[]> {
+  return getWithToken<LinkedCompany[]>(request, 'bills/company-id/', tokens);
+}
+
 /** Links the vendor to the company; the app sees it in "bills/company-id/" from then on. */
 export function grantLinkRequest(request: APIRequestContext, id: number): Promise<{ id: number; company_id: number; status: 'granted' }> {
   return demoCall(request, 'POST', `link-requests/${id}/grant`);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Button } from '../kit/Button';
+import { fieldBox } from '../kit/fieldBox';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
 import { Glyph } from '../kit/Glyph';
 import type { PickedPhoto } from '../kit/PickedPhoto';
@@ -14,7 +15,7 @@ import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
-import { colors, fontSize, radius, space } from '../theme/theme';
+import { colors, fontSize, space } from '../theme/theme';
 import { AnimatedInput } from './AnimatedInput';
 import { amountDigits, formatFormDate } from './billDates';
 import { addBill, fetchCompanyUnits } from './billRequests';
@@ -189,26 +190,18 @@ async function getUnitCompany(companyId: CompanyId | '', shown: UnitOptions): Pr
 function DateButton({ label, date, onPress }: { label: string; date: Date; onPress: () => void }) {
   const text = formatFormDate(date);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} onPress={onPress} style={styles.dateButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} onPress={onPress} style={[fieldBox, styles.dateButton]}>
       <Text style={styles.dateText}>{text}</Text>
       <Glyph name="calendar-days" size={16} color={colors.navy} />
     </Pressable>
   );
 }
 
+const DATE_BUTTON_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   form: { padding: space.xl, paddingBottom: space.xxxl },
-  dateButton: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: radius.sm,
-    paddingHorizontal: space.md,
-    backgroundColor: colors.surface,
-  },
+  dateButton: { minHeight: DATE_BUTTON_HEIGHT },
   dateText: { fontSize: fontSize.smPlus, color: colors.text },
   footer: { padding: space.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.surface },
   submitting: { backgroundColor: colors.disabledGrey, opacity: 1 },

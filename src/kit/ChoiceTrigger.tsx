@@ -1,7 +1,8 @@
 import { useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, space } from '../theme/theme';
+import { colors, fontSize } from '../theme/theme';
 import type { ChoiceAnchor } from './ChoiceList';
+import { fieldBox } from './fieldBox';
 import { triggerValueProps } from './choiceProps';
 import { Glyph } from './Glyph';
 
@@ -48,7 +49,7 @@ export function ChoiceTrigger({ label, shown, placeholder, valueText, describedB
       accessibilityHint={shown === null ? placeholder : undefined}
       {...triggerValueProps([textId, ...describedBy], valueText)}
       onPress={press}
-      style={[styles.field, style]}
+      style={[fieldBox, styles.field, style]}
     >
       <Text nativeID={textId} style={[styles.text, shown === null ? [styles.placeholder, placeholderStyle] : textStyle]} numberOfLines={1}>
         {shown ?? placeholder}
@@ -58,18 +59,10 @@ export function ChoiceTrigger({ label, shown, placeholder, valueText, describedB
   );
 }
 
+const FIELD_HEIGHT = 44;
+
 const styles = StyleSheet.create({
-  field: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: radius.sm,
-    paddingHorizontal: space.md,
-    backgroundColor: colors.surface,
-  },
+  field: { height: FIELD_HEIGHT },
   text: { flexShrink: 1, fontSize: fontSize.smPlus, color: colors.text },
   placeholder: { color: colors.muted },
 });

@@ -100,21 +100,7 @@ export function reply(status: number, body?: unknown): Response {
   return { status, text: async () => text } as unknown as Response;
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from './deferred';
 
 export function fetchMock(): jest.Mock {
   return global.fetch as unknown as jest.Mock;
