@@ -30,3 +30,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// The app sends through XMLHttpRequest; under test it hands each request to the global fetch a test installs.
+require('./src/testing/fetchBackedXhr').installFetchBackedXhr();

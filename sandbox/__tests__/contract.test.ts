@@ -3,6 +3,7 @@ import * as keyValueStore from '../../src/platform/keyValueStore';
 import { requestWithToken, requestWithoutToken } from '../../src/service/client';
 import { billPictureUrl, productImageUrl, vendorBillImageUrl } from '../../src/service/media';
 import { isServiceFailure } from '../../src/service/ServiceFailure';
+import { installFetchBackedXhr } from '../../src/testing/fetchBackedXhr';
 import { encodePng } from '../service/seed/pictures';
 import { DEMO_GST, DEMO_MOBILE, DEMO_PASSWORD, startTestService, type TestService } from './serviceFixture';
 
@@ -13,6 +14,8 @@ jest.mock('../../src/service/requestTimeout', () => ({ getRequestTimeoutMs: () =
 jest.mock('../../src/service/serviceBaseUrl', () => ({ getServiceBaseUrl: () => mockBaseUrl, SETTING_NAME: 'serviceBaseUrl' }));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// The app's XMLHttpRequest, carried here by Node's own fetch over real HTTP.
+installFetchBackedXhr();
 
 let service: TestService;
 

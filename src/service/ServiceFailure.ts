@@ -16,12 +16,15 @@ export interface SentRequest {
 export class ServiceFailure extends Error {
   readonly reply?: ServiceReply;
   readonly request?: SentRequest;
+  // The vendor ended the request before its answer came: no failure to report.
+  readonly cancelled: boolean;
 
-  constructor(message: string, details: { reply?: ServiceReply; request?: SentRequest } = {}) {
+  constructor(message: string, details: { reply?: ServiceReply; request?: SentRequest; cancelled?: boolean } = {}) {
     super(message);
     this.name = 'ServiceFailure';
     this.reply = details.reply;
     this.request = details.request;
+    this.cancelled = details.cancelled ?? false;
   }
 
   get status(): number | undefined {

@@ -1,6 +1,7 @@
 import * as keyValueStore from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { getRequestTimeoutMs } from './requestTimeout';
+import { sendRequest, TransportError } from './transport';
 import { getServiceBaseUrl } from './serviceBaseUrl';
 import { ServiceFailure, type SentRequest, type ServiceReply } from './ServiceFailure';
 
@@ -11,6 +12,12 @@ export interface ServiceRequest {
   path?: string;
   headers?: Record<string, string>;
   body?: JsonValue | FormData | object;
+}
+
+// What a caller may follow of a request under way: the bytes of its body sent, and its cancellation.
+export interface RequestWatch {
+  onUploadProgress?: (sent: number, total: number) => void;
+  signal?: AbortSignal;
 }
 
 export interface BuiltRequest {
@@ -82,7 +89,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-function encodeBody(built: BuiltRequest): BodyInit | undefined {
+function encodeBody(built: BuiltRequest): string | FormData | undefined {
   // GET and HEAD carry no body on the wire; the service gives the empty body no meaning.
   if (built.method === 'GET' || built.method === 'HEAD') {
     return undefined;
@@ -93,57 +100,31 @@ function encodeBody(built: BuiltRequest): BodyInit | undefined {
   return JSON.stringify(built.body);
 }
 
-async function send(built: BuiltRequest): Promise<ServiceReply> {
+async function send(built: BuiltRequest, watch: RequestWatch = {}): Promise<ServiceReply> {
   const sent: SentRequest = { method: built.method, url: built.url };
-  // A request past its time limit is aborted and fails as one that was never answered.
-  const limit = getRequestTimeoutMs();
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, limit);
-  const unanswered = (error: unknown, fallback: string) =>
-    new ServiceFailure(
-      timedOut ? `No answer within ${limit} ms` : error instanceof Error && error.message ? error.message : fallback,
-      { request: sent },
-    );
+  let answer: { status: number; text: string };
   try {
-    let response: Response;
-    try {
-      response = await raceAbort(
-        fetch(built.url, { method: built.method, headers: built.headers, body: encodeBody(built), signal: abort.signal }),
-        abort.signal,
-      );
-    } catch (error) {
-      throw unanswered(error, 'Network request failed');
-    }
-    let text: string;
-    try {
-      text = await raceAbort(response.text(), abort.signal);
-    } catch (error) {
-      throw unanswered(error, 'Reply could not be read');
-    }
-    const reply: ServiceReply = { status: response.status, body: parseBody(text) };
-    if (response.status < 200 || response.status > 299) {
-      throw new ServiceFailure(`Request failed with status code ${response.status}`, { reply, request: sent });
-    }
-    return reply;
-  } finally {
-    clearTimeout(timer);
+    // A request fails when nothing moves either way for the limit; one that keeps moving is never cut off.
+    answer = await sendRequest({
+      method: built.method,
+      url: built.url,
+      headers: built.headers,
+      body: encodeBody(built),
+      silenceLimitMs: getRequestTimeoutMs(),
+      onUploadProgress: watch.onUploadProgress,
+      signal: watch.signal,
+    });
+  } catch (error) {
+    throw new ServiceFailure(error instanceof Error && error.message ? error.message : 'Network request failed', {
+      request: sent,
+      cancelled: error instanceof TransportError && error.kind === 'cancelled',
+    });
   }
-}
-
-// Not every platform's request or reply stream stops on an abort; the wait for it does.
-function raceAbort<T>(work: T | Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    if (signal.aborted) {
-      reject(new Error('aborted'));
-      return;
-    }
-    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-    Promise.resolve(work).then(resolve, reject);
-  });
+  const reply: ServiceReply = { status: answer.status, body: parseBody(answer.text) };
+  if (answer.status < 200 || answer.status > 299) {
+    throw new ServiceFailure(`Request failed with status code ${answer.status}`, { reply, request: sent });
+  }
+  return reply;
 }
 
 // One log line at most per failure, never with headers or bodies of the request.
@@ -182,14 +163,14 @@ async function run(work: () => Promise<ServiceReply>): Promise<ServiceReply> {
 const tokensOfRefusals = new WeakMap<ServiceFailure, string>();
 
 // An authorized request: the bearer token is read from the store on every call.
-export function requestWithToken<T = unknown>(request: ServiceRequest): Promise<ServiceReply<T>> {
+export function requestWithToken<T = unknown>(request: ServiceRequest, watch?: RequestWatch): Promise<ServiceReply<T>> {
   return run(async () => {
     const token = await getAccessToken();
     if (!isTokenValid(token)) {
       throw new ServiceFailure(NO_TOKEN_MESSAGE);
     }
     try {
-      return await send(buildRequest(request, `Bearer ${token}`));
+      return await send(buildRequest(request, `Bearer ${token}`), watch);
     } catch (error) {
       if (error instanceof ServiceFailure && error.reply) {
         tokensOfRefusals.set(error, token);
