@@ -14,6 +14,9 @@ npx eslint . --max-warnings 0
 step "unit, screen and service tests"
 npx jest --ci
 
+step "phone path (the app's flows on the phone's own JavaScript layers, as Android and as iOS)"
+npx jest -c jest.phone.config.js --ci
+
 step "phone bundle (android)"
 EXPO_OFFLINE=1 npx expo export -p android --output-dir .build/android >/dev/null
 echo "android bundle built"

@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react-native';
+import jpeg from 'jpeg-js';
+import { wire } from '../setup/nativeNetworking';
+import { openFromMenu, pickPhoto, PLATFORM, service, signInWithPassword, SLOW, startApp, user, vendorToken } from '../vendor';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// The bytes of one part of a multipart body as it went on the wire.
+function partBytes(multipartBody: Buffer, field: string): Buffer {
+  const text = multipartBody.toString('latin1');
+  const at = text.indexOf(`name="${field}"`);
+  const start = text.indexOf('\r\n\r\n', at) + 4;
+  const boundary = text.slice(0, text.indexOf('\r\n'));
+  const end = text.indexOf(`\r\n${boundary}`, start);
+  return multipartBody.subarray(start, end);
+}
+
+describe(`a bill with its photo, on ${PLATFORM}`, () => {
+  const billNo = `PH-${PLATFORM}-${Date.now() % 100000}`;
+
+  it('goes from the form to the service, which stores the compressed JPEG the vendor picked', async () => {
+    startApp();
+    await signInWithPassword();
+    await openFromMenu('Bills', 'Bills');
+    await user().press(await screen.findByRole('button', { name: 'Add new bill' }, SLOW));
+    await screen.findByRole('header', { name: 'Add New Bill' }, SLOW);
+
+    await user().press(screen.getByRole('button', { name: 'Company' }));
+    await user().press(await screen.findByRole('option', { name: 'Northwind Traders Pvt Ltd' }, SLOW));
+    await user().type(screen.getByLabelText('Enter Bill Number'), billNo);
+    await user().type(screen.getByLabelText('Enter Total Amount'), '950.75');
+    await user().press(screen.getByRole('button', { name: 'Unit' }));
+    const units = await screen.findAllByRole('option', {}, SLOW);
+    await user().press(units[0]);
+    await user().type(screen.getByLabelText('Enter Gate Entry Number'), 'GATE-7');
+    await pickPhoto('Select Bill Image', 2400, 1800);
+
+    const sentBefore = wire.length;
+    await user().press(screen.getByRole('button', { name: 'Submit Bill' }));
+    await screen.findByText('Form submitted successfully.', {}, SLOW);
+
+    const upload = wire.slice(sentBefore).find((request) => request.url.endsWith('bills/Add-New-Bill/'))!;
+    expect(upload.method).toBe('POST');
+    expect(upload.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
+    const sentPhoto = partBytes(upload.bytes, 'E_Image');
+
+    const token = await vendorToken();
+    const list = await service('GET', `bills/all_bills/?search=${encodeURIComponent(billNo)}&page=1&limit=10`, { token });
+    expect(list.body.results).toHaveLength(1);
+    const bill = list.body.results[0];
+    const stored = await service('GET', `media/${bill.Bill_Pic}`);
+    expect(stored.status).toBe(200);
+    expect(stored.bytes.equals(sentPhoto)).toBe(true);
+    const decoded = jpeg.decode(stored.bytes);
+    // The picker's 2400 x 1800 original, shrunk by the photo field to its bound.
+    expect([decoded.width, decoded.height]).toEqual([1600, 1200]);
+  });
+});

@@ -1,0 +1,3 @@
+import { startService } from './service';
+
+export default startService;

@@ -1,0 +1,3 @@
+import { stopService } from './service';
+
+export default stopService;
