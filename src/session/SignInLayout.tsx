@@ -6,7 +6,8 @@ import { Screen } from '../kit/Screen';
 import { colors, radius, shadow, space } from '../theme/theme';
 
 // The frame of both sign-in screens: accent background, the logo at the top, the wave along the bottom edge
-// and a white card in the middle that moves up for the on-screen keyboard. The return key of either field signs in.
+// and a white card in the middle that moves up for the on-screen keyboard. The return key of any of its fields
+// sends the form.
 export function SignInLayout({ children, onSubmit }: { children: ReactNode; onSubmit?: () => void }) {
   return (
     <Screen
