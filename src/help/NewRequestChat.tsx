@@ -54,9 +54,9 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
     { endsSession: true, onFailure: () => undefined },
   );
 
-  // Enter in the sheet's one-line fields sends it, as its button would.
+  // The sheet's own fields: the title's return key moves to the message, whose key starts a new line.
   return (
-    <FormSubmit onSubmit={enabled ? () => void handleSave() : undefined}>
+    <FormSubmit>
     <ModelBox label="New Chat Request" isVisible={isVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 import { colors, layout, space, type GradientName, type GradientToken } from '../theme/theme';
-import { FormSubmit } from './FormSubmit';
+import { FormSubmit, type SubmitFrom } from './FormSubmit';
 import { Gradient } from './Gradient';
 
 export interface ScreenProps {
@@ -27,8 +27,10 @@ export interface ScreenProps {
   inTabs?: boolean;
   // The app's frame keeps clear of the device's insets; a screen drawn beyond it names the edges it needs.
   safeAreaEdges?: readonly Edge[];
-  // A form screen's action: Enter in any of its one-line fields runs it.
+  // A form screen's action, run by the return key of its last one-line field (see FormSubmit).
   onSubmit?: () => void;
+  // `anyField`: the return key of every one-line field runs it.
+  submitFrom?: SubmitFrom;
 }
 
 // The frame every screen is drawn in: background, safe area, keyboard avoidance, scrolling and the tab bar's room.
@@ -45,6 +47,7 @@ export function Screen({
   inTabs = false,
   safeAreaEdges = [],
   onSubmit,
+  submitFrom,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const inset = {
@@ -72,7 +75,7 @@ export function Screen({
     </KeyboardAvoidingView>
   );
   const frame = (
-    <FormSubmit onSubmit={onSubmit}>
+    <FormSubmit onSubmit={onSubmit} submitFrom={submitFrom}>
       {backdrop}
       {header}
       {body}

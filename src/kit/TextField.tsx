@@ -1,4 +1,4 @@
-import { forwardRef, useId, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useId, useRef, useState, type ForwardedRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 import { colors, fontSize, radius, space } from '../theme/theme';
 import { describedBy } from './describedBy';
 import { ErrorView } from './ErrorView';
-import { useFormSubmit } from './FormSubmit';
+import { useFormField } from './FormSubmit';
 import { Glyph, type GlyphName } from './Glyph';
 
 // What a screen may pass on to the input itself; the look and the label are the field's own business.
@@ -58,7 +58,17 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const errorId = `${useId()}-error`;
-  const submitForm = useFormSubmit();
+  const inputNode = useRef<TextInput | null>(null);
+  const setInput = useCallback((node: TextInput | null) => {
+    inputNode.current = node;
+    pass(ref, node);
+  }, [ref]);
+  const returnKey = useFormField({
+    focus: useCallback(() => inputNode.current?.focus(), []),
+    editable: input.editable !== false,
+    multiline,
+    ownAction: input.onSubmitEditing !== undefined,
+  });
   const [shown, setShown] = useState(false);
   const hasError = typeof error === 'string' && error !== '';
   const hidden = revealable ? !shown : secureTextEntry;
@@ -75,7 +85,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ) : null;
   const field = (
     <TextInput
-      ref={ref}
+      ref={setInput}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
@@ -88,8 +98,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       // A password is never corrected, capitalised or remembered by the keyboard's suggestions.
       autoCorrect={secureTextEntry || revealable ? false : undefined}
       autoCapitalize={secureTextEntry || revealable ? 'none' : undefined}
-      // Enter in a one-line field submits its form; in a multi-line one it starts a new line.
-      onSubmitEditing={multiline || !submitForm ? undefined : () => submitForm()}
+      // In a form, a one-line field's return key moves to the next field or submits; a multi-line one's starts a
+      // new line.
+      {...returnKey}
       {...input}
       style={
         variant === 'card'
@@ -119,6 +130,15 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     </View>
   );
 });
+
+// Hands the input to the ref its screen gave, if any.
+function pass(ref: ForwardedRef<TextInput>, node: TextInput | null) {
+  if (typeof ref === 'function') {
+    ref(node);
+  } else if (ref) {
+    ref.current = node;
+  }
+}
 
 // The outline field's box, as the sign-in screens draw it, and the code boxes beside it.
 const OUTLINE_HEIGHT = 40;

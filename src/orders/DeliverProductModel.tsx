@@ -66,9 +66,9 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   const total = deliveryTotal(product.price, quantity);
   const empty = quantity === '';
 
-  // Enter in the sheet's one-line fields sends it, as its button would.
+  // The quantity's Done only puts the keyboard away: the date may still be chosen, and only Submit records.
   return (
-    <FormSubmit onSubmit={empty ? undefined : () => void submit()}>
+    <FormSubmit>
     <ModelBox label="Deliver Product" isVisible={modalVisible} onClose={close} onSwipeComplete={close}>
       <View style={styles.sheet}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close Deliver Product" hitSlop={space.sm} onPress={close} style={styles.close}>

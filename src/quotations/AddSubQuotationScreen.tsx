@@ -66,9 +66,10 @@ export function AddSubQuotationScreen() {
   };
 
   return (
+    // No action for the return key: Done on the price pad is how the keyboard is put away while more products
+    // are still to be ticked, and a sub-quotation cannot be changed once sent. Only Submit sends it.
     <Screen
       preset="scroll"
-      onSubmit={handleSubmit}
       header={<Header title="Add Sub Quotation" isBack />}
       contentContainerStyle={styles.content}
       footer={

@@ -6,11 +6,13 @@ import { Screen } from '../kit/Screen';
 import { colors, radius, shadow, space } from '../theme/theme';
 
 // The frame of both sign-in screens: accent background, the logo at the top, the wave along the bottom edge
-// and a white card in the middle that moves up for the on-screen keyboard.
+// and a white card in the middle that moves up for the on-screen keyboard. The return key of any of its fields
+// sends the form.
 export function SignInLayout({ children, onSubmit }: { children: ReactNode; onSubmit?: () => void }) {
   return (
     <Screen
       onSubmit={onSubmit}
+      submitFrom="anyField"
       preset="scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { deferred, fetchMock, navigation, renderHome, reply, sentRequests, stackOf } from '../../testing/homeHarness';
 
@@ -78,6 +79,24 @@ describe('checks before sending', () => {
         url: CHANGE_URL,
         body: { old_password: current, new_password: next, new_password2: confirmation },
       },
+    ]);
+  });
+});
+
+describe("the keyboard's return key", () => {
+  it('moves through the three fields, sending nothing, and the last one sends the change', async () => {
+    renderPasswordScreen();
+    clearFocusMoves();
+    fill(OLD, NEW, NEW);
+    expect(FIELDS.map((name) => field(name).props.returnKeyType)).toEqual(['next', 'next', 'done']);
+    fireEvent(field('Current Password'), 'submitEditing');
+    fireEvent(field('New Password'), 'submitEditing');
+    expect(focusMoves()).toEqual(['New Password', 'Confirm New Password']);
+    expect(fetchMock()).not.toHaveBeenCalled();
+    fireEvent(field('Confirm New Password'), 'submitEditing');
+    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    expect(sentRequests()).toEqual([
+      { method: 'POST', url: CHANGE_URL, body: { old_password: OLD, new_password: NEW, new_password2: NEW } },
     ]);
   });
 });

@@ -9,6 +9,7 @@ import { captureLog, heldAnswer, installFakeService, type Answer, type FakeServi
 import { AddBillScreen } from '../AddBillScreen';
 import { openScreens } from './billScreens';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
+import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/photoSource');
@@ -212,6 +213,22 @@ describe('submitting a bill', () => {
     expect(screen.getAllByLabelText('Photo preview').length).toBeGreaterThan(0);
     expect(releasePhoto).not.toHaveBeenCalledWith('file:///cache/compressed-bill.jpg');
     expect(screen.queryByText('previous screen')).toBeNull();
+  });
+});
+
+describe("the keyboard's return key", () => {
+  it('moves from field to field down to the remark, passing over the pressed fields, and never sends the bill', async () => {
+    await openForm();
+    await fillForm();
+    clearFocusMoves();
+    const oneLine = ['Enter Bill Number', 'Enter Total Amount', 'Enter Gate Entry Number'];
+    expect(oneLine.map((name) => screen.getByLabelText(name).props.returnKeyType)).toEqual(['next', 'next', 'next']);
+    oneLine.forEach((name) => fireEvent(screen.getByLabelText(name), 'submitEditing'));
+    await advance(0);
+    expect(focusMoves()).toEqual(['Enter Total Amount', 'Enter Gate Entry Number', 'Add any additional remarks']);
+    // The remark takes new lines; only "Submit Bill" sends.
+    expect(screen.getByLabelText('Add any additional remarks').props.onSubmitEditing).toBeUndefined();
+    expect(addCalls()).toHaveLength(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { Alert, StyleSheet } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 import { advance } from '../../testing/appSession';
+import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { openHelpCenter } from './helpScreens';
@@ -240,6 +241,21 @@ describe('sending a new request', () => {
     await answerList({ status: 200, body: [{ id: 13, title: 'Late bill', Status: 'open', rec_time_stamp: '2024-07-21 08:00' }, ...REQUESTS] });
     expect(cards()[0]).toBe('Late bill, open, 2024-07-21 08:00');
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it("moves from the title's return key to the message, which takes new lines, and sends nothing", async () => {
+    await openWithList();
+    await openSheet();
+    await fill('Late bill', 'Please check', 5);
+    clearFocusMoves();
+    const title = screen.getByPlaceholderText('Title');
+    expect(title.props.returnKeyType).toBe('next');
+    fireEvent(title, 'submitEditing');
+    await advance(0);
+    expect(focusMoves()).toEqual(['Message']);
+    expect(screen.getByPlaceholderText('Message').props.onSubmitEditing).toBeUndefined();
+    expect(service.callsTo(INSERT)).toHaveLength(0);
+    expect(sheetShown()).toBe(true);
   });
 
   it('that fails keeps the sheet open with its fields, writes the log and shows nothing else', async () => {

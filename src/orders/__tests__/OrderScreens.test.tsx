@@ -181,6 +181,27 @@ describe('the delivery sheet', () => {
     });
   });
 
+  it("puts the number pad away on the quantity's Done and records nothing until Submit, with the date chosen after", async () => {
+    jest.setSystemTime(new Date('2026-12-23T09:00:00Z'));
+    service = serve({ [DELIVERY]: { status: 201, body: { id: 1 } } });
+    await openSheet();
+    const quantity = screen.getByPlaceholderText('Enter Quantity');
+    fireEvent.changeText(quantity, '4');
+    // Done hides the keyboard (iOS draws it in a bar over the number pad) and does nothing else.
+    expect(quantity.props).toMatchObject({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit' });
+    fireEvent(quantity, 'submitEditing');
+    await advance(0);
+    expect(requests(service)).toEqual([]);
+    expect(sheetOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: /^Delivery Date:/ }));
+    act(() => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm(new Date('2026-12-21T09:00:00Z')));
+    fireEvent.press(submitButton());
+    await advance(0);
+    expect(requests(service)).toEqual([
+      { method: 'POST', path: DELIVERY, body: { delivered_quantity: '4', delivered_date: '2026-12-21', order_id: 31 } },
+    ]);
+  });
+
   it('takes a picked date, and keeps the date when the picker is dismissed', async () => {
     jest.setSystemTime(new Date('2026-12-23T09:00:00Z'));
     service = serve({ [DELIVERY]: { status: 201, body: { id: 1 } } });

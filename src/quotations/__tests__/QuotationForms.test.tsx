@@ -6,6 +6,7 @@ import type { ProductRecord } from '../../products/types';
 import { AddQuotationScreen } from '../AddQuotationScreen';
 import { AddSubQuotationScreen } from '../AddSubQuotationScreen';
 import type { QuotationRecord } from '../types';
+import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { openScreens, press, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
 
 jest.setTimeout(30_000);
@@ -146,6 +147,25 @@ describe('the new-quotation form', () => {
     expect(routeNames(navigation)).toEqual(['QuotationListScreen', 'AddQuotationScreen']);
   });
 
+  it("submits from the title's return key, its one field, checking the form as its button does", async () => {
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: { status: 201, body: { id: 9 } } });
+    await openFromList();
+    chooseCompany('Acme Foods');
+    typeTitle('Spring order');
+    const title = screen.getByPlaceholderText('Enter Quotation Title');
+    expect(title.props.returnKeyType).toBe('done');
+    fireEvent(title, 'submitEditing');
+    await advance(0);
+    expect(screen.getByText('Please fill all the required fields.')).toBeOnTheScreen();
+    expect(service.callsTo(NEW_QUOTATION)).toHaveLength(0);
+    chooseProducts(['Steel rod']);
+    fireEvent(title, 'submitEditing');
+    await advance(0);
+    expect(requests(service).filter((call) => call.method === 'POST')).toEqual([
+      { method: 'POST', path: NEW_QUOTATION, body: { company_id: '5', title: 'Spring order', product_ids: ['3'] } },
+    ]);
+  });
+
   it('keeps the product choices empty when the catalogue fails, and logs it', async () => {
     service = serve({ [CATALOGUE]: { status: 500, body: { detail: 'down' } } });
     await openFromList();
@@ -246,6 +266,53 @@ describe('the new-sub-quotation form', () => {
     expect(price('Steel rod').props.value).toBe('99');
     expect(box('Steel rod').props.accessibilityState).toMatchObject({ checked: true });
     expect(logged.some((entry) => entry.startsWith('Submission error:'))).toBe(true);
+  });
+
+  describe("the keyboard's return key", () => {
+    const returnIn = async (field: ReturnType<typeof price>) => {
+      fireEvent(field, 'submitEditing');
+      await advance(0);
+    };
+    beforeEach(() => clearFocusMoves());
+
+    it('moves from the title through the chosen prices only, and Done on the last price sends nothing', async () => {
+      service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_SUB]: { status: 201, body: { id: 22 } } });
+      await openForm();
+      const title = screen.getByPlaceholderText('Enter Quotation Title');
+      fireEvent.press(box('Copper wire'));
+      await returnIn(title);
+      expect(focusMoves()).toEqual(['Price of Copper wire']);
+      // One product ticked and priced: Done puts the number pad away, and the form stays to take more.
+      fireEvent.changeText(price('Copper wire'), '48');
+      expect(price('Copper wire').props).toMatchObject({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit' });
+      await returnIn(price('Copper wire'));
+      expect(service.callsTo(NEW_SUB)).toHaveLength(0);
+      expect(screen.queryByText('Please fill all the required fields.')).toBeNull();
+
+      fireEvent.press(box('Steel rod'));
+      expect(price('Steel rod').props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit', blurOnSubmit: false });
+      await returnIn(price('Steel rod'));
+      expect(focusMoves()).toEqual(['Price of Copper wire', 'Price of Copper wire']);
+      await returnIn(title);
+      expect(focusMoves().at(-1)).toBe('Price of Steel rod');
+      expect(service.callsTo(NEW_SUB)).toHaveLength(0);
+
+      await press('Submit');
+      expect(service.callsTo(NEW_SUB).map((call) => call.body)).toEqual([
+        { company_id: 5, title: 'Winter supplies', products: [{ product_id: 3, product_price: '100' }, { product_id: 8, product_price: '48' }] },
+      ]);
+    });
+
+    it('with no product chosen, the title is the last field and its key sends nothing', async () => {
+      service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+      await openForm();
+      const title = screen.getByPlaceholderText('Enter Quotation Title');
+      expect(title.props.returnKeyType).toBe('done');
+      await returnIn(title);
+      expect(focusMoves()).toEqual([]);
+      expect(screen.queryByText('Please fill all the required fields.')).toBeNull();
+      expect(service.callsTo(NEW_SUB)).toHaveLength(0);
+    });
   });
 
   it('says when the catalogue cannot be fetched', async () => {

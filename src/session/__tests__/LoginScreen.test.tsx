@@ -99,6 +99,23 @@ describe('signing in', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['DrawerNavigator']);
   });
 
+  it.each(['GST NO', 'Password'])("signs in from the return key of either field (%s), as the button does", async (name) => {
+    await openLoginScreen();
+    await fill('27ABCDE1234F1Z5', PASSWORD);
+    expect(screen.getByLabelText(name).props.returnKeyType).toBe('go');
+    fireEvent(screen.getByLabelText(name), 'submitEditing');
+    await advance(0);
+    expect(service.callsTo('vendor/login/').map((call) => call.body)).toEqual([{ GST_No: '27ABCDE1234F1Z5', password: PASSWORD }]);
+  });
+
+  it('on the return key of an empty form shows both errors and sends nothing', async () => {
+    await openLoginScreen();
+    fireEvent(screen.getByLabelText('GST NO'), 'submitEditing');
+    await advance(0);
+    expect(screen.queryAllByText(/ is required$/).map((text) => text.props.children)).toEqual(['GST NO is required', 'Password is required']);
+    expect(service.callsTo('vendor/login/')).toHaveLength(0);
+  });
+
   it.each([
     { case: 'a refusal with a detail', answer: { status: 401, body: { detail: 'Invalid GST number or password' } }, toast: 'Invalid GST number or password' },
     { case: 'a refusal without one', answer: { status: 400, body: { non_field_errors: ['x'] } }, toast: 'Something went wrong' },

@@ -84,6 +84,18 @@ describe('sending the OTP', () => {
     await user().press(sendButton());
   }
 
+  it("sends from the number pad's key (a bar over the pad on iOS, Enter on the web), once while it runs", async () => {
+    await openApp();
+    const mobile = screen.getByLabelText('Enter Mobile Number');
+    await user().type(mobile, '9876543210');
+    expect(mobile.props).toMatchObject({ keyboardType: 'numeric', returnKeyType: 'go' });
+    fireEvent(mobile, 'submitEditing');
+    await advance(0);
+    fireEvent(screen.getByLabelText('Enter Mobile Number'), 'submitEditing');
+    await advance(0);
+    expect(service.callsTo('vendor/vendor/send-otp/').map((call) => call.body)).toEqual([{ Mobile_No: '9876543210' }]);
+  });
+
   it('is busy and ignores presses while the request runs, then opens the verification', async () => {
     await send();
     expect(sendButton()).toBeDisabled();
