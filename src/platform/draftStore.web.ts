@@ -49,13 +49,14 @@ export async function keepPhoto(_ref: DraftRef, photo: StoredPhoto): Promise<Sto
   return { ...photo, uri: await dataUrlOf(blob) };
 }
 
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
-    reader.readAsDataURL(blob);
-  });
+async function dataUrlOf(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack for a photo.
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return `data:${blob.type || 'image/jpeg'};base64,${btoa(binary)}`;
 }
 
 export async function clearDrafts(): Promise<void> {
