@@ -8,6 +8,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Tests run against the in-memory key-value store; each test file starts with it empty.
 jest.mock('./src/platform/keyValueStore', () => require('./src/testing/memoryKeyValueStore'));
 
+// The native file system under expo-file-system is an in-memory tree; an app that has run before, by default.
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => require('./src/testing/memoryFileSystem'));
+jest.mock('./src/platform/installMarker', () => require('./src/testing/memoryInstallMarker'));
+
 // The device's push and notification services are the controllable stand-in of src/testing/fakePushService.ts.
 jest.mock('./src/platform/pushService', () => require('./src/testing/fakePushService'));
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Button } from '../kit/Button';
+import { DraftNotice } from '../kit/DraftNotice';
 import { fieldBox } from '../kit/fieldBox';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
 import { Glyph } from '../kit/Glyph';
@@ -13,6 +14,7 @@ import { DatePickerModal } from '../platform/datePicker';
 import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
+import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, space } from '../theme/theme';
@@ -48,6 +50,31 @@ export function AddBillScreen() {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [billDatePickerShown, setBillDatePickerShown] = useState(false);
   const [gateDatePickerShown, setGateDatePickerShown] = useState(false);
+  const draft = useDraft({
+    form: 'bill',
+    values: {
+      company,
+      billNo,
+      billDate: billDate.toISOString(),
+      amount,
+      unit,
+      gateEntryNo,
+      gateEntryDate: gateEntryDate.toISOString(),
+      remark,
+      photo,
+    },
+    restore: (kept) => {
+      setCompany(kept.company);
+      setBillNo(kept.billNo);
+      setBillDate(new Date(kept.billDate));
+      setAmount(kept.amount);
+      setUnit(kept.unit);
+      setGateEntryNo(kept.gateEntryNo);
+      setGateEntryDate(new Date(kept.gateEntryDate));
+      setRemark(kept.remark);
+      setPhoto(kept.photo);
+    },
+  });
 
   // The units of the chosen company. Only the newest load fills them, so the options never belong to a
   // company the form no longer shows.
@@ -81,6 +108,7 @@ export function AddBillScreen() {
       return;
     }
     await addBill({ companyId: company, billNo, billDate, amount, unitId: chosenUnit, gateEntryNo, gateEntryDate, remark, photo });
+    draft.sent();
     // Sent: the compressed copy is not needed any more.
     releasePhoto(photo.uri);
     showAlertSuccess('Form submitted successfully.');
@@ -118,6 +146,7 @@ export function AddBillScreen() {
         </View>
       }
     >
+      <DraftNotice shown={draft.restored} onClear={draft.clear} />
       <AnimatedInput label="Company" icon="building" required index={0}>
         <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
       </AnimatedInput>
@@ -159,7 +188,7 @@ export function AddBillScreen() {
         />
       </AnimatedInput>
       <AnimatedInput label="Bill Image" icon="image" required index={8}>
-        <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} />
+        <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
       </AnimatedInput>
       <DatePickerModal
         isVisible={billDatePickerShown}

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DraftNotice } from '../kit/DraftNotice';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
 import { Glyph } from '../kit/Glyph';
 import { ModelBox } from '../kit/ModelBox';
 import type { PickedPhoto } from '../kit/PickedPhoto';
 import { plainText } from '../lib/plainText';
 import { showAlertSuccess } from '../service/toasts';
+import { useDraft } from '../session/useDraft';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { addComment } from './billRequests';
@@ -25,9 +27,18 @@ export interface AddCommentOnBillProps {
 export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, companyName, name, amount, billId }: AddCommentOnBillProps) {
   const [comment, setComment] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const draft = useDraft({
+    form: `comment:${billId}`,
+    values: { comment, photo },
+    restore: (kept) => {
+      setComment(kept.comment);
+      setPhoto(kept.photo);
+    },
+  });
 
   const { submit: handleSave, busy: saving } = useSubmission(async () => {
     await addComment(billId, comment, photo);
+    draft.sent();
     setModalVisible(false);
     showAlertSuccess('Form submitted successfully.');
   });
@@ -46,6 +57,7 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
         <Text accessibilityRole="header" style={styles.title}>
           Add Comment on Bill
         </Text>
+        <DraftNotice shown={draft.restored} onClear={draft.clear} />
         <Text style={styles.line}>{`Bill No: ${plainText(billNo)}`}</Text>
         <Text style={styles.line}>{`Company Name: ${plainText(companyName)}`}</Text>
         <Text style={styles.line}>{`Name: ${name}`}</Text>
@@ -62,7 +74,7 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
           textAlignVertical="top"
           style={styles.input}
         />
-        <GetPhotoModel label="Comment Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} />
+        <GetPhotoModel label="Comment Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
         {saving ? (
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Saving comment" style={styles.busy} />
         ) : (

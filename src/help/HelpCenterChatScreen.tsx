@@ -2,12 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
+import { DraftNotice } from '../kit/DraftNotice';
 import { Screen } from '../kit/Screen';
 import { hasBody } from '../lib/records';
 import { log } from '../platform/log';
 import type { RootStackParamList } from '../root/routes';
 import { describeFailure } from '../service/ServiceFailure';
 import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
+import { useDraft } from '../session/useDraft';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, space } from '../theme/theme';
 import { ChatInputBar } from './ChatInputBar';
@@ -74,6 +76,9 @@ export function HelpCenterChatScreen() {
     inputRef.current = text;
     setInputState(text);
   }, []);
+
+  // The message being typed is a draft of its own chat; a sent one leaves the field, and so the draft, empty.
+  const draft = useDraft({ form: hasChat(chatId) ? `chat:${String(chatId)}` : null, values: { input }, restore: (kept) => setInput(kept.input) });
 
   const nextKey = useRef(0);
 
@@ -150,7 +155,12 @@ export function HelpCenterChatScreen() {
   return (
     <Screen
       header={<BackHeader title="Ask with Experts" />}
-      footer={<ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} />}
+      footer={
+        <>
+          <DraftNotice shown={draft.restored} onClear={draft.clear} />
+          <ChatInputBar value={input} onChangeText={setInput} onSend={sendMessage} />
+        </>
+      }
     >
       {loading ? (
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />

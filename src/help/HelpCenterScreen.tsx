@@ -5,6 +5,7 @@ import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
 import { Screen } from '../kit/Screen';
 import { hasBody } from '../lib/records';
+import { useDraft } from '../session/useDraft';
 import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { toSupportRequests } from './conversation';
@@ -27,6 +28,7 @@ export function HelpCenterScreen() {
   const navigation = useNavigation();
   const [isVisible, setIsVisible] = useState(false);
   const [draft, setDraft] = useState<SupportRequestDraft>(EMPTY_DRAFT);
+  const kept = useDraft({ form: 'supportRequest', values: { ...draft }, restore: setDraft });
 
   const { data: requests, loading, refetch } = useScreenFetch<SupportRequest[]>({
     when: 'mount',
@@ -76,7 +78,15 @@ export function HelpCenterScreen() {
           contentContainerStyle={styles.list}
         />
       )}
-      <NewRequestChat isVisible={isVisible} setIsVisible={setIsVisible} draft={draft} onDraftChange={setDraft} />
+      <NewRequestChat
+        isVisible={isVisible}
+        setIsVisible={setIsVisible}
+        draft={draft}
+        onDraftChange={setDraft}
+        restored={kept.restored}
+        onClearDraft={kept.clear}
+        onSent={kept.sent}
+      />
     </Screen>
   );
 }

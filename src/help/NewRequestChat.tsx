@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { ChoiceField } from '../kit/ChoiceField';
+import { DraftNotice } from '../kit/DraftNotice';
 import { Glyph } from '../kit/Glyph';
 import { FormSubmit } from '../kit/FormSubmit';
 import { ModelBox } from '../kit/ModelBox';
@@ -22,10 +23,15 @@ export interface NewRequestChatProps {
   // The fields, held by the screen so that a closed sheet keeps them.
   draft: SupportRequestDraft;
   onDraftChange: (draft: SupportRequestDraft) => void;
+  // The fields show a draft the vendor left; "Clear draft" empties them.
+  restored?: boolean;
+  onClearDraft?: () => void;
+  // The request was opened: its fields are no draft any more.
+  onSent?: () => void;
 }
 
 // The sheet that opens a support request to one of the vendor's linked companies.
-export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }: NewRequestChatProps) {
+export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange, restored = false, onClearDraft, onSent }: NewRequestChatProps) {
   const companies = useAppSelector((state) => state.user.companies);
   const close = () => setIsVisible(false);
   const enabled = canStartChat(draft);
@@ -42,6 +48,7 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
           vendor_message: draft.message,
           company_id: draft.companyId,
         });
+        onSent?.();
         if (hasBody(reply.body)) {
           close();
         }
@@ -71,6 +78,7 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange }
         <Text accessibilityRole="header" style={styles.title}>
           New Chat Request
         </Text>
+        {onClearDraft ? <DraftNotice shown={restored} onClear={onClearDraft} /> : null}
 
         <Text style={styles.label}>Company:</Text>
         <ChoiceField

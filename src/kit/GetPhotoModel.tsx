@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { log, logError } from '../platform/log';
-import { choosePhoto, compressPhoto, PHOTO_COMPRESSION, releasePhoto, takePhoto } from '../platform/photoSource';
+import type { DraftRef } from '../platform/draftStore';
+import { choosePhoto, compressPhoto, openAppSettings, PHOTO_COMPRESSION, releasePhoto, takePhoto } from '../platform/photoSource';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { Glyph } from './Glyph';
 import { ModelBox } from './ModelBox';
@@ -16,6 +17,8 @@ export interface GetPhotoModelProps {
   // The form's photo, or none.
   photo: PickedPhoto | null | undefined;
   setPhoto: (photo: PickedPhoto | null) => void;
+  // The form's draft: a photo taken while the system ended the app comes back to it.
+  draft?: DraftRef;
 }
 
 function messageOf(error: unknown): string {
@@ -23,7 +26,7 @@ function messageOf(error: unknown): string {
 }
 
 // The photo field of the upload forms: camera or gallery, a preview, and a compressed copy for the upload.
-export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoModelProps) {
+export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: GetPhotoModelProps) {
   const [isVisible, setVisible] = useState(false);
   const [compressing, setCompressing] = useState(false);
   // The photo the form had when "Change Photo" opened the sheet: it stays the form's photo unless another one
@@ -91,9 +94,13 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
 
   const handleCameraCapture = async () => {
     try {
-      const result = await takePhoto();
+      const result = await takePhoto(draft);
       if (result.outcome === 'cancelled') {
         log('User cancelled camera');
+        return;
+      }
+      if (result.outcome === 'refused') {
+        tellRefused('Camera');
         return;
       }
       if (result.outcome === 'error') {
@@ -114,6 +121,10 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
       const result = await choosePhoto();
       if (result.outcome === 'cancelled') {
         log('User cancelled image picker');
+        return;
+      }
+      if (result.outcome === 'refused') {
+        tellRefused('Photo');
         return;
       }
       if (result.outcome === 'error') {
@@ -205,6 +216,15 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto }: GetPhotoM
       </ModelBox>
     </View>
   );
+}
+
+// A permission refused for good: the system asks no more, so the vendor is told and offered the app's settings.
+function tellRefused(what: 'Camera' | 'Photo') {
+  log(`${what} permission refused for good`);
+  showAlert(`${what} access refused`, `Quorvex is not allowed to use the ${what === 'Camera' ? 'camera' : 'photos'}. Allow it in the app's settings.`, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Open Settings', onPress: () => void openAppSettings().catch((error: unknown) => logError('Error opening settings:', error)) },
+  ]);
 }
 
 function PhotoPreview({ uri, onChange }: { uri: string; onChange: () => void }) {

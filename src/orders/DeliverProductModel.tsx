@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
+import { DraftNotice } from '../kit/DraftNotice';
 import { Glyph } from '../kit/Glyph';
 import { FormSubmit } from '../kit/FormSubmit';
 import { ModelBox } from '../kit/ModelBox';
@@ -12,6 +13,7 @@ import { DatePickerModal } from '../platform/datePicker';
 import { log } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
+import { useDraft } from '../session/useDraft';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { deliverProduct } from './orderRequests';
@@ -41,6 +43,14 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   const line = data?.deliverProduct;
   const product = recordOf(line?.product_details);
   const close = () => setModalVisible(false);
+  const draft = useDraft({
+    form: data ? `delivery:${plainText(data.order.order_id)}:${plainText(data.deliverProduct.id)}` : null,
+    values: { quantity, deliveryDate: deliveryDate.toISOString() },
+    restore: (kept) => {
+      setQuantity(kept.quantity);
+      setDeliveryDate(new Date(kept.deliveryDate));
+    },
+  });
 
   const { submit, busy } = useSubmission(
     async () => {
@@ -53,6 +63,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
         delivered_date: localDateText(deliveryDate),
         order_id: data.order.order_id,
       });
+      draft.sent();
       close();
     },
     {
@@ -77,6 +88,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
         <Text accessibilityRole="header" style={styles.title}>
           Deliver Product
         </Text>
+        <DraftNotice shown={draft.restored} onClear={draft.clear} />
         <Text style={styles.line}>
           <Text style={styles.label}>Product Name: </Text>
           {plainText(product.product_name) || 'N/A'}

@@ -46,9 +46,17 @@ function chooseImageFile(capture: boolean): Promise<PhotoSourceResult> {
   });
 }
 
-export function takePhoto(): Promise<PhotoSourceResult> {
+export function takePhoto(_pendingFor?: unknown): Promise<PhotoSourceResult> {
   return chooseImageFile(true);
 }
+
+// The page's file chooser never ends the page: no photo is ever pending.
+export async function takePendingPhoto(): Promise<null> {
+  return null;
+}
+
+// A browser has no settings page of the app; its file chooser asks for no permission either.
+export async function openAppSettings(): Promise<void> {}
 
 export function choosePhoto(): Promise<PhotoSourceResult> {
   return chooseImageFile(false);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/common/list-loading.json';
 import { BackHeader } from '../kit/BackHeader';
 import { Button } from '../kit/Button';
+import { DraftNotice } from '../kit/DraftNotice';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
 import { Glyph } from '../kit/Glyph';
 import type { PickedPhoto } from '../kit/PickedPhoto';
@@ -12,6 +13,7 @@ import { TextField } from '../kit/TextField';
 import { LottiePlayer } from '../platform/LottiePlayer';
 import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
+import { useDraft } from '../session/useDraft';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { hasEveryRequiredField, keepPriceCharacters, type ProductEntries } from './productForm';
@@ -24,9 +26,20 @@ export function AddProductScreen() {
   const [price, setPrice] = useState('');
   const [description, setDescription] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const draft = useDraft({
+    form: 'product',
+    values: { productName, price, description, photo },
+    restore: (kept) => {
+      setProductName(kept.productName);
+      setPrice(kept.price);
+      setDescription(kept.description);
+      setPhoto(kept.photo);
+    },
+  });
 
   const { submit, busy: disabled } = useSubmission(async (entries: ProductEntries & { photo: PickedPhoto }) => {
     await addProduct(entries);
+    draft.sent();
     // Sent: the compressed copy is not needed any more.
     releasePhoto(entries.photo.uri);
     showAlertSuccess('Product added successfully.');
@@ -59,6 +72,7 @@ export function AddProductScreen() {
 
   return (
     <Screen preset="scroll" onSubmit={handleSubmit} header={<BackHeader title="Add New Product" />} footer={footer} contentContainerStyle={styles.form}>
+      <DraftNotice shown={draft.restored} onClear={draft.clear} />
       <RequiredField label="Product Name ">
         <TextField variant="card" placeholder="Enter product name" value={productName} onChangeText={setProductName} />
       </RequiredField>
@@ -84,7 +98,7 @@ export function AddProductScreen() {
           textAlignVertical="top"
         />
       </RequiredField>
-      <GetPhotoModel label="Product Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} />
+      <GetPhotoModel label="Product Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
     </Screen>
   );
 }

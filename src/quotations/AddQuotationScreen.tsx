@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from '../kit/Button';
 import { ChoiceField } from '../kit/ChoiceField';
+import { DraftNotice } from '../kit/DraftNotice';
 import { MultiChoiceField } from '../kit/MultiChoiceField';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
@@ -13,6 +14,7 @@ import type { RootStackParamList } from '../root/routes';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
+import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
@@ -32,6 +34,16 @@ export function AddQuotationScreen() {
   const [companyId, setCompanyId] = useState('');
   const [title, setTitle] = useState('');
   const [productIds, setProductIds] = useState<string[]>(() => startingProducts(params?.productId));
+  // A quotation begun from a product's details is a draft of its own.
+  const draft = useDraft({
+    form: `quotation:${startingProducts(params?.productId).join()}`,
+    values: { companyId, title, productIds },
+    restore: (kept) => {
+      setCompanyId(kept.companyId);
+      setTitle(kept.title);
+      setProductIds(kept.productIds);
+    },
+  });
 
   const { data: products } = useScreenFetch({
     when: 'mount',
@@ -43,6 +55,7 @@ export function AddQuotationScreen() {
   const { submit, busy } = useSubmission(
     async () => {
       await createQuotation({ company_id: companyId, title, product_ids: productIds });
+      draft.sent();
       showAlertSuccess('Quotation added successfully.');
       // Back to the list when it is on the stack, so no second list is pushed; else a new one.
       navigation.popTo('QuotationListScreen');
@@ -73,6 +86,7 @@ export function AddQuotationScreen() {
         <Button variant="gradient" title="Submit" busy={busy} onPress={handleSubmit} style={styles.submit} />
       }
     >
+      <DraftNotice shown={draft.restored} onClear={draft.clear} />
       <RequiredLabel text="Company " />
       <ChoiceField
         label="Select Company"

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
+import { DraftNotice } from '../kit/DraftNotice';
 import { Glyph } from '../kit/Glyph';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
@@ -14,13 +15,14 @@ import { getProductList } from '../products/productRequests';
 import type { RootStackParamList } from '../root/routes';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
+import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { ProductChoiceRow } from './ProductChoiceRow';
 import { createSubQuotation } from './quotationRequests';
-import { chosenProducts, formTotal, setRowPrice, toRows, toggleRow, type SubQuotationRow } from './subQuotationRows';
+import { chosenProducts, formTotal, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
 
 const NO_ROWS: SubQuotationRow[] = [];
 
@@ -37,6 +39,20 @@ export function AddSubQuotationScreen() {
     fetch: async () => toRows(await getProductList()),
   });
   const { total, leftOut } = formTotal(rows);
+  // Picks of a draft wait for the catalogue's rows to be chosen in.
+  const [keptPicks, setKeptPicks] = useState<RowPick[] | null>(null);
+  if (keptPicks && rows.length > 0) {
+    setRows(withPicks(rows, keptPicks));
+    setKeptPicks(null);
+  }
+  const draft = useDraft({
+    form: `subQuotation:${plainText(data.id)}`,
+    values: { title, picks: keptPicks ?? picksOf(rows) },
+    restore: (kept) => {
+      setTitle(kept.title);
+      setKeptPicks(kept.picks);
+    },
+  });
 
   const { submit, busy } = useSubmission(
     async () => {
@@ -45,6 +61,7 @@ export function AddSubQuotationScreen() {
         title,
         products: chosenProducts(rows),
       });
+      draft.sent();
       showAlertSuccess('Sub-Quotation added successfully.');
       // Back to the sub-quotation list, which fetches again as it regains focus.
       navigation.popTo('SubQuotationListScreen', { item: data });
@@ -83,6 +100,7 @@ export function AddSubQuotationScreen() {
         />
       }
     >
+      <DraftNotice shown={draft.restored} onClear={draft.clear} />
       <View style={styles.card}>
         <Text style={styles.label}>Company:</Text>
         <Text style={styles.company}>{plainText(recordOf(data.company).name) || 'N/A'}</Text>

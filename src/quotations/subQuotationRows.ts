@@ -22,6 +22,24 @@ export function setRowPrice(rows: readonly SubQuotationRow[], index: number, tex
   return rows.map((row, at) => (at === index && row.isSelected ? { ...row, newPrice: text } : row));
 }
 
+// A chosen product and its quoted price, as a draft keeps them.
+export interface RowPick {
+  product_id: unknown;
+  newPrice: unknown;
+}
+
+export function picksOf(rows: readonly SubQuotationRow[]): RowPick[] {
+  return rows.filter((row) => row.isSelected).map((row) => ({ product_id: row.product_id, newPrice: row.newPrice }));
+}
+
+// The rows with exactly these picks chosen at their kept prices; a product gone from the catalogue is dropped.
+export function withPicks(rows: readonly SubQuotationRow[], picks: readonly RowPick[]): SubQuotationRow[] {
+  return rows.map((row) => {
+    const pick = picks.find((entry) => entry.product_id === row.product_id);
+    return pick ? { ...row, isSelected: true, newPrice: pick.newPrice } : { ...row, isSelected: false, newPrice: row.price };
+  });
+}
+
 export interface FormTotal {
   total: ExactAmount;
   // Chosen rows whose price is empty or no number, left out of the total.

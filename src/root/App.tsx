@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../service/ToastHost';
-import { useAppDispatch } from '../session/hooks';
+import { recoverPendingPhoto, vendorOf } from '../session/drafts';
+import { useAppDispatch, useAppSelector } from '../session/hooks';
 import { initializeUserAsync } from '../session/userSlice';
 import { AppNavigation } from './AppNavigation';
 import { HeaderTitleProvider } from '../shell/HeaderTitleContext';
@@ -17,6 +18,16 @@ export function App() {
       dispatch(initializeUserAsync());
     }
   }, [dispatch]);
+
+  // Once signed in: a photo the camera took while the system ended the app goes back to its form.
+  const vendor = useAppSelector((state) => (state.user.isLoggedIn ? vendorOf(state.user.userdetails) : null));
+  const recovered = useRef(false);
+  useEffect(() => {
+    if (vendor && !recovered.current) {
+      recovered.current = true;
+      void recoverPendingPhoto(vendor);
+    }
+  }, [vendor]);
 
   return (
     <HeaderTitleProvider>

@@ -1,6 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { isRecord } from '../lib/records';
 import { settledWithin } from '../lib/settledWithin';
+import { clearDrafts } from '../platform/draftStore';
+import { isFirstRunSinceInstall, markInstalled } from '../platform/installMarker';
 import * as keyValueStore from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { requestWithToken, requestWithoutToken } from '../service/client';
@@ -58,6 +60,7 @@ export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rej
   'user/initializeUserAsync',
   async (_, { rejectWithValue }) => {
     try {
+      await forgetSessionOfEarlierInstall();
       const isLoggedIn = await keyValueStore.getItem(SessionKeys.isLoggedIn);
       const userdetails = await keyValueStore.getItem(SessionKeys.userdetails);
       const accessToken = await keyValueStore.getItem(SessionKeys.accessToken);
@@ -81,6 +84,24 @@ export const initializeUserAsync = createAsyncThunk<RestoredSession, void, { rej
   },
 );
 
+// The Keychain outlives an uninstall on iOS: the first run of a new install starts signed out and clears what an
+// earlier install left. Marked only once the store is cleared, so a clear that fails is tried again next start.
+async function forgetSessionOfEarlierInstall(): Promise<void> {
+  let firstRun = false;
+  try {
+    firstRun = await isFirstRunSinceInstall();
+  } catch (error) {
+    // An unreadable marker keeps the session: signing the vendor out on every start would be worse.
+    logError('Error reading the install marker:', describeFailure(error));
+    return;
+  }
+  if (firstRun) {
+    log('First run since install: any stored session is cleared');
+    await keyValueStore.clearAll(Object.values(SessionKeys));
+    await markInstalled();
+  }
+}
+
 // The parser's own message would quote the stored text, and no stored entry may reach the log.
 function parseStoredProfile(text: string): VendorProfile {
   try {
@@ -94,6 +115,11 @@ function parseStoredProfile(text: string): VendorProfile {
 // its tokens or profile back into the cleared store: each checks, right before each write, that no logout
 // has come since it started.
 let sessionEpoch = 0;
+
+// The logouts so far: what was begun for a session (a draft's write) checks it has not ended since.
+export function currentSessionEpoch(): number {
+  return sessionEpoch;
+}
 
 class SessionEndedMeanwhile extends Error {
   constructor() {
@@ -207,6 +233,8 @@ export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectV
     sessionEpoch += 1;
     try {
       await keyValueStore.clearAll(Object.values(SessionKeys));
+      // The drafts go with the session; one that cannot be cleared must not keep the vendor signed in.
+      await clearDrafts().catch((error: unknown) => logError('Error clearing drafts:', describeFailure(error)));
       return { success: true };
     } catch (error) {
       return rejectWithValue(error instanceof Error ? error.message : describeFailure(error));

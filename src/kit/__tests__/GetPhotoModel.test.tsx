@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { showAlert } from '../../platform/alert';
 import { log, logError } from '../../platform/log';
-import { choosePhoto, compressPhoto, releasePhoto, takePhoto, type PhotoSourceResult } from '../../platform/photoSource';
+import { choosePhoto, compressPhoto, openAppSettings, releasePhoto, takePhoto, type PhotoSourceResult } from '../../platform/photoSource';
 import { GetPhotoModel } from '../GetPhotoModel';
 import type { PickedPhoto } from '../PickedPhoto';
 
@@ -213,6 +213,37 @@ describe('cancels and failures of the sources', () => {
     gallery.mockResolvedValue(picked('file:///dcim/5.jpg', { fileName: '5.jpg' }));
     await press('Gallery', inSheet());
     expect(log).toHaveBeenCalledWith('Selected image:', { uri: 'file:///dcim/5.jpg', type: 'image/jpeg', name: '5.jpg' });
+  });
+});
+
+describe('a permission refused for good', () => {
+  it.each([
+    ['Camera', camera, 'Camera access refused', 'Quorvex is not allowed to use the camera. Allow it in the app\'s settings.'],
+    ['Gallery', gallery, 'Photo access refused', 'Quorvex is not allowed to use the photos. Allow it in the app\'s settings.'],
+  ] as const)('the %s says so and offers the app’s settings', async (tile, source, title, message) => {
+    render(<Form />);
+    await press('Select Photo');
+    source.mockResolvedValue({ outcome: 'refused' });
+    await press(tile, inSheet());
+    expect(showAlert).toHaveBeenCalledWith(title, message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Open Settings', onPress: expect.any(Function) },
+    ]);
+    expect(openAppSettings).not.toHaveBeenCalled();
+    const buttons = jest.mocked(showAlert).mock.calls[0][2]!;
+    act(() => buttons[1].onPress!());
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(formPhoto).toBeNull();
+    expect(sheetIsOpen()).toBe(true);
+  });
+
+  it('opens the camera for the form’s draft, so a photo of an ended app finds its form', async () => {
+    const draft = { vendor: 'V', form: 'comment:12' };
+    render(<GetPhotoModel buttonLabel="Select Photo" photo={null} setPhoto={() => undefined} draft={draft} />);
+    await press('Select Photo');
+    camera.mockResolvedValue({ outcome: 'cancelled' });
+    await press('Camera', inSheet());
+    expect(camera).toHaveBeenCalledWith(draft);
   });
 });
 

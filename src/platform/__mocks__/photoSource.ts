@@ -4,3 +4,5 @@ export const choosePhoto = jest.fn();
 export const compressPhoto = jest.fn();
 export const PHOTO_COMPRESSION = { longestSide: 1600, quality: 0.7, type: 'image/jpeg' };
 export const releasePhoto = jest.fn();
+export const takePendingPhoto = jest.fn(async () => null);
+export const openAppSettings = jest.fn(async () => undefined);

@@ -1,10 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { fittedSize } from '../photoCompression';
-import { choosePhoto, compressPhoto, takePhoto } from '../photoSource';
+import { resetFileSystem } from '../../testing/memoryFileSystem';
+import { choosePhoto, compressPhoto, takePendingPhoto, takePhoto } from '../photoSource';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
+  getCameraPermissionsAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -62,6 +65,58 @@ describe('camera and gallery on the phone', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ ...granted, granted: false, status: 'denied' } as ImagePicker.CameraPermissionResponse);
     await expect(takePhoto()).resolves.toEqual({ outcome: 'error', message: 'Camera permission was not granted' });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a permission refused for good', () => {
+  const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as ImagePicker.CameraPermissionResponse;
+
+  it('is told apart from a first refusal, and no camera opens', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(refused);
+    await expect(takePhoto()).resolves.toEqual({ outcome: 'refused' });
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  // The codes the native modules reject a launch with when the permission is missing.
+  it.each([
+    ['iOS', 'ERR_MISSING_CAMERA_PERMISSION', false, { outcome: 'refused' }],
+    ['Android', 'ERR_USER_REJECTED_PERMISSIONS', false, { outcome: 'refused' }],
+    ['Android, still askable', 'ERR_USER_REJECTED_PERMISSIONS', true, { outcome: 'error', message: 'User rejected permissions' }],
+  ] as const)('a launch refused on %s for a missing permission is %p', async (_where, code, canAskAgain, outcome) => {
+    picker.launchCameraAsync.mockRejectedValue(Object.assign(new Error('User rejected permissions'), { code }));
+    picker.getCameraPermissionsAsync.mockResolvedValue({ ...refused, canAskAgain } as ImagePicker.CameraPermissionResponse);
+    await expect(takePhoto()).resolves.toEqual(outcome);
+  });
+});
+
+describe('a camera the system ended the app under', () => {
+  const FORM = { vendor: '27ABCDE1234F1Z5', form: 'comment:12' };
+
+  beforeEach(() => resetFileSystem());
+
+  it('gives back the photo with the form whose field opened the camera, once', async () => {
+    // The app ends while the camera is open: the launch never answers.
+    picker.launchCameraAsync.mockReturnValue(new Promise(() => undefined));
+    void takePhoto(FORM);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    picker.getPendingResultAsync.mockResolvedValue({ canceled: false, assets: [asset({ fileName: 'taken.jpg' })] });
+    await expect(takePendingPhoto()).resolves.toEqual({
+      note: FORM,
+      image: { uri: 'file:///cache/ImagePicker/1.jpg', mimeType: undefined, fileName: 'taken.jpg' },
+    });
+    await expect(takePendingPhoto()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['the camera came back to the same run', { canceled: false, assets: [asset({})] }, true],
+    ['the pending result is an error', { code: 'ERR', message: 'failed' }, false],
+    ['the camera was cancelled', { canceled: true, assets: null }, false],
+  ])('gives nothing when %s', async (_case, pending, cameraReturned) => {
+    picker.launchCameraAsync.mockResolvedValue(cameraReturned ? { canceled: false, assets: [asset({})] } : new Promise(() => undefined) as never);
+    void takePhoto(FORM);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    picker.getPendingResultAsync.mockResolvedValue(pending as never);
+    await expect(takePendingPhoto()).resolves.toBeNull();
   });
 });
 

@@ -8,6 +8,8 @@ import { AddSubQuotationScreen } from '../AddSubQuotationScreen';
 import type { QuotationRecord } from '../types';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { openScreens, press, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
+import * as kv from '../../testing/memoryKeyValueStore';
+import { resetFileSystem } from '../../testing/memoryFileSystem';
 
 jest.setTimeout(30_000);
 
@@ -199,6 +201,27 @@ describe('the new-sub-quotation form', () => {
     expect(price('Copper wire').props.value).toBe('50');
     expect(box('Steel rod').props.accessibilityState).toMatchObject({ checked: false });
     expect(total()).toHaveTextContent('₹0.00');
+  });
+
+  it('keeps its title and chosen rows with their prices as a draft, chosen again once the catalogue is in', async () => {
+    resetFileSystem();
+    kv.seed({ ...kv.snapshot(), userdetails: JSON.stringify({ Name: 'Asha', GST_No: '27ABCDE1234F1Z5' }) });
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+    const { navigation } = await openForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Winter supplies, part 2');
+    fireEvent.press(box('Copper wire'));
+    fireEvent.changeText(price('Copper wire'), '45');
+    await advance(800);
+    act(() => navigation.goBack());
+    await advance(800);
+    act(() => navigation.navigate('AddSubQuotationScreen', { data: QUOTATION }));
+    await advance(800);
+    expect(screen.getByText('Draft restored: this form shows what you left in it.')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Quotation Title').props.value).toBe('Winter supplies, part 2');
+    expect(box('Copper wire').props.accessibilityState).toMatchObject({ checked: true });
+    expect(box('Steel rod').props.accessibilityState).toMatchObject({ checked: false });
+    expect(price('Copper wire').props.value).toBe('45');
+    expect(total()).toHaveTextContent('₹45.00');
   });
 
   it('totals the chosen rows live, and takes a price only on a chosen row', async () => {
