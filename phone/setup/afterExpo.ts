@@ -39,3 +39,6 @@ jest.mock('../../src/service/serviceBaseUrl', () => {
 // The push service (FCM and the system's notification services) is the device's: the app's thin wrapper over
 // it is the stand-in the other tests use, with a token the suite sees registered.
 jest.mock('../../src/platform/pushService', () => require('../../src/testing/fakePushService'));
+
+// The phone's file system, on disk.
+jest.mock('../../node_modules/expo-file-system/src/ExpoFileSystem', () => require('./nativeFileSystem'));
