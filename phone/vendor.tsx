@@ -61,10 +61,16 @@ export function startApp() {
   return store;
 }
 
-export async function signInWithPassword(): Promise<void> {
+// A vendor of the test's own, linked to the demo companies, for a flow that changes how the service answers.
+export async function newVendor(): Promise<{ gst: string; password: string }> {
+  const reply = await service<{ GST_No: string; password: string }>('POST', '_sandbox/vendors', { body: { records: 'empty' } });
+  return { gst: reply.body.GST_No, password: reply.body.password };
+}
+
+export async function signInWithPassword(vendor: { gst: string; password: string } = DEMO): Promise<void> {
   await user().press(await screen.findByRole('button', { name: 'Login by password' }, SLOW));
-  await user().type(screen.getByLabelText('GST NO'), DEMO.gst);
-  await user().type(screen.getByLabelText('Password'), DEMO.password);
+  await user().type(screen.getByLabelText('GST NO'), vendor.gst);
+  await user().type(screen.getByLabelText('Password'), vendor.password);
   await user().press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByRole('tab', { name: 'Menu' }, SLOW);
 }
@@ -86,6 +92,25 @@ export async function pickPhoto(openLabel: string, width = 2400, height = 1800):
   await user().press(getPhoto);
   await waitFor(() => expect(screen.queryByText('Choose Photo Source')).toBeNull(), SLOW);
   return picked;
+}
+
+export async function openNewBill(): Promise<void> {
+  await openFromMenu('Bills', 'Bills');
+  await user().press(await screen.findByRole('button', { name: 'Add new bill' }, SLOW));
+  await screen.findByRole('header', { name: 'Add New Bill' }, SLOW);
+}
+
+// Every required field of the new bill, with a photo from the gallery.
+export async function fillNewBill(billNo: string): Promise<void> {
+  await user().press(screen.getByRole('button', { name: 'Company' }));
+  await user().press(await screen.findByRole('option', { name: 'Northwind Traders Pvt Ltd' }, SLOW));
+  await user().type(screen.getByLabelText('Enter Bill Number'), billNo);
+  await user().type(screen.getByLabelText('Enter Total Amount'), '950.75');
+  await user().press(screen.getByRole('button', { name: 'Unit' }));
+  const units = await screen.findAllByRole('option', {}, SLOW);
+  await user().press(units[0]);
+  await user().type(screen.getByLabelText('Enter Gate Entry Number'), 'GATE-7');
+  await pickPhoto('Select Bill Image', 2400, 1800);
 }
 
 export { SLOW };

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
 import { wire } from '../setup/nativeNetworking';
-import { openFromMenu, pickPhoto, PLATFORM, service, signInWithPassword, SLOW, startApp, user, vendorToken } from '../vendor';
+import { fillNewBill, openNewBill, PLATFORM, service, signInWithPassword, SLOW, startApp, user, vendorToken } from '../vendor';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -21,19 +21,8 @@ describe(`a bill with its photo, on ${PLATFORM}`, () => {
   it('goes from the form to the service, which stores the compressed JPEG the vendor picked', async () => {
     startApp();
     await signInWithPassword();
-    await openFromMenu('Bills', 'Bills');
-    await user().press(await screen.findByRole('button', { name: 'Add new bill' }, SLOW));
-    await screen.findByRole('header', { name: 'Add New Bill' }, SLOW);
-
-    await user().press(screen.getByRole('button', { name: 'Company' }));
-    await user().press(await screen.findByRole('option', { name: 'Northwind Traders Pvt Ltd' }, SLOW));
-    await user().type(screen.getByLabelText('Enter Bill Number'), billNo);
-    await user().type(screen.getByLabelText('Enter Total Amount'), '950.75');
-    await user().press(screen.getByRole('button', { name: 'Unit' }));
-    const units = await screen.findAllByRole('option', {}, SLOW);
-    await user().press(units[0]);
-    await user().type(screen.getByLabelText('Enter Gate Entry Number'), 'GATE-7');
-    await pickPhoto('Select Bill Image', 2400, 1800);
+    await openNewBill();
+    await fillNewBill(billNo);
 
     const sentBefore = wire.length;
     await user().press(screen.getByRole('button', { name: 'Submit Bill' }));

@@ -17,6 +17,8 @@ import { useAppSelector } from '../session/hooks';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useSubmission } from '../session/useSubmission';
+import { useUploadWatch } from '../session/useUploadWatch';
+import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, space } from '../theme/theme';
 import { AnimatedInput } from './AnimatedInput';
 import { amountDigits, formatFormDate } from './billDates';
@@ -102,12 +104,17 @@ export function AddBillScreen() {
     setUnit('');
   }
 
+  const upload = useUploadWatch();
   const { submit: handleSubmit, busy: submitting } = useSubmission(async () => {
     if (!company || !billNo || !amount || !chosenUnit || !gateEntryNo || !photo?.uri) {
       showAlertError('Please fill all the required fields.');
       return;
     }
-    await addBill({ companyId: company, billNo, billDate, amount, unitId: chosenUnit, gateEntryNo, gateEntryDate, remark, photo });
+    try {
+      await addBill({ companyId: company, billNo, billDate, amount, unitId: chosenUnit, gateEntryNo, gateEntryDate, remark, photo }, {}, upload.start());
+    } finally {
+      upload.done();
+    }
     draft.sent();
     // Sent: the compressed copy is not needed any more.
     releasePhoto(photo.uri);
@@ -135,6 +142,7 @@ export function AddBillScreen() {
       contentContainerStyle={styles.form}
       footer={
         <View style={styles.footer}>
+          <UploadProgress share={upload.share} onCancel={upload.cancel} />
           <Button
             // Grey while the bill is on its way, the spinner in the title's place.
             variant={submitting ? 'solid' : 'gradient'}

@@ -9,6 +9,8 @@ import { plainText } from '../lib/plainText';
 import { showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
 import { useSubmission } from '../session/useSubmission';
+import { useUploadWatch } from '../session/useUploadWatch';
+import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { addComment } from './billRequests';
 
@@ -36,8 +38,14 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
     },
   });
 
+  const upload = useUploadWatch();
   const { submit: handleSave, busy: saving } = useSubmission(async () => {
-    await addComment(billId, comment, photo);
+    try {
+      // Only a comment with a photo takes long enough to follow.
+      await addComment(billId, comment, photo, photo?.uri ? upload.start() : undefined);
+    } finally {
+      upload.done();
+    }
     draft.sent();
     setModalVisible(false);
     showAlertSuccess('Form submitted successfully.');
@@ -75,6 +83,7 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
           style={styles.input}
         />
         <GetPhotoModel label="Comment Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
+        <UploadProgress share={upload.share} onCancel={upload.cancel} />
         {saving ? (
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Saving comment" style={styles.busy} />
         ) : (

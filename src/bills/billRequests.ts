@@ -3,7 +3,7 @@ import { localDateText, type ZoneOptions } from '../lib/dates';
 import { pageCount } from '../lib/pages';
 import { isRecord } from '../lib/records';
 import { appendPhoto } from '../platform/photoPart';
-import { requestWithToken } from '../service/client';
+import { requestWithToken, type RequestWatch } from '../service/client';
 import { billPictureUrl, vendorBillImageUrl } from '../service/media';
 import type { BillComment, BillRecord, CompanyUnit } from './types';
 
@@ -127,14 +127,14 @@ export async function buildBillForm(bill: NewBill, zone: ZoneOptions = {}): Prom
   return form;
 }
 
-export async function addBill(bill: NewBill, zone: ZoneOptions = {}): Promise<void> {
+export async function addBill(bill: NewBill, zone: ZoneOptions = {}, watch?: RequestWatch): Promise<void> {
   await requestWithToken({
     method: 'POST',
     path: 'bills/Add-New-Bill/',
     // The client drops this for the HTTP layer's own value with the boundary.
     headers: { 'Content-Type': 'multipart/form-data' },
     body: await buildBillForm(bill, zone),
-  });
+  }, watch);
 }
 
 // The multipart body of a comment: the text (possibly empty), and the photo only when there is one.
@@ -147,13 +147,18 @@ export async function buildCommentForm(comment: string, photo: PickedPhoto | nul
   return form;
 }
 
-export async function addComment(billId: number | string, comment: string, photo: PickedPhoto | null | undefined): Promise<void> {
+export async function addComment(
+  billId: number | string,
+  comment: string,
+  photo: PickedPhoto | null | undefined,
+  watch?: RequestWatch,
+): Promise<void> {
   await requestWithToken({
     method: 'POST',
     path: `bills/add_comment_or_photo/${encodeURIComponent(String(billId))}/`,
     headers: { 'Content-Type': 'multipart/form-data' },
     body: await buildCommentForm(comment, photo),
-  });
+  }, watch);
 }
 
 function pictureName(value: unknown): string | null {

@@ -15,6 +15,8 @@ import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
 import { useSubmission } from '../session/useSubmission';
+import { useUploadWatch } from '../session/useUploadWatch';
+import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { hasEveryRequiredField, keepPriceCharacters, type ProductEntries } from './productForm';
 import { addProduct } from './productRequests';
@@ -37,8 +39,13 @@ export function AddProductScreen() {
     },
   });
 
+  const upload = useUploadWatch();
   const { submit, busy: disabled } = useSubmission(async (entries: ProductEntries & { photo: PickedPhoto }) => {
-    await addProduct(entries);
+    try {
+      await addProduct(entries, upload.start());
+    } finally {
+      upload.done();
+    }
     draft.sent();
     // Sent: the compressed copy is not needed any more.
     releasePhoto(entries.photo.uri);
@@ -57,6 +64,7 @@ export function AddProductScreen() {
 
   const footer = (
     <View style={styles.footer}>
+      <UploadProgress share={upload.share} onCancel={upload.cancel} />
       <Button
         variant={disabled ? 'solid' : 'gradient'}
         accessibilityLabel="Add Product"

@@ -1,7 +1,7 @@
 import type { PickedPhoto } from '../kit/PickedPhoto';
 import { isRecord } from '../lib/records';
 import { appendPhoto } from '../platform/photoPart';
-import { requestWithToken } from '../service/client';
+import { requestWithToken, type RequestWatch } from '../service/client';
 import type { ProductRecord } from './types';
 
 // The vendor's catalogue, in the service's order: the `results` of the answer, its other keys unread.
@@ -25,11 +25,11 @@ export interface NewProduct {
 export const PRODUCT_PHOTO_FILE_NAME = 'product_image.jpg';
 
 // Adds one product with its photo. The multipart content type and its boundary are the HTTP layer's to write.
-export async function addProduct({ productName, price, description, photo }: NewProduct): Promise<void> {
+export async function addProduct({ productName, price, description, photo }: NewProduct, watch?: RequestWatch): Promise<void> {
   const form = new FormData();
   form.append('product_name', productName);
   form.append('price', price);
   form.append('description', description);
   await appendPhoto(form, 'image', photo, PRODUCT_PHOTO_FILE_NAME);
-  await requestWithToken({ method: 'POST', path: 'Vendor_Product/vendor-product/', body: form });
+  await requestWithToken({ method: 'POST', path: 'Vendor_Product/vendor-product/', body: form }, watch);
 }

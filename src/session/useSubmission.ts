@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { handleError } from '../service/handleError';
-import { isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
 export interface SubmissionOptions {
@@ -52,7 +52,9 @@ export function useSubmission<Args extends unknown[]>(
       try {
         await run(...args);
       } catch (failure) {
-        if (
+        if (isServiceFailure(failure) && failure.cancelled) {
+          // The vendor stopped it: nothing to report, the form keeps what was typed.
+        } else if (
           current.endsSession &&
           isUnauthorized(failure) &&
           (await judgeUnauthorized(failure as ServiceFailure)) === 'current'

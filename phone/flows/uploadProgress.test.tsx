@@ -1,0 +1,32 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { fillNewBill, newVendor, openNewBill, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+describe(`a photo upload under way, on ${PLATFORM}`, () => {
+  it('shows the share sent, and a cancel leaves the form as typed with no failure reported', async () => {
+    const vendor = await newVendor();
+    // The service takes the whole upload, then holds its answer back (and stores nothing).
+    await service('POST', '_sandbox/switches', {
+      body: { path: 'bills/Add-New-Bill/', method: 'POST', GST_No: vendor.gst, delay_ms: 30000, status: 201, body: {}, times: 1 },
+    });
+    startApp();
+    await signInWithPassword(vendor);
+    await openNewBill();
+    const billNo = `UP-${PLATFORM}-${Date.now() % 100000}`;
+    await fillNewBill(billNo);
+
+    await user().press(screen.getByRole('button', { name: 'Submit Bill' }));
+    const bar = await screen.findByRole('progressbar', { name: 'Upload progress' }, SLOW);
+    // Every byte has left the phone: the bar is full while the answer is awaited.
+    await waitFor(() => expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 }), SLOW);
+    expect(screen.getByText('Sending 100%')).toBeOnTheScreen();
+
+    await user().press(screen.getByRole('button', { name: 'Cancel upload' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), SLOW);
+    expect(screen.queryByText('Failed to submit the form. Please check your connection and try again.')).toBeNull();
+    expect(screen.getByLabelText('Enter Bill Number')).toHaveDisplayValue(billNo);
+    expect(screen.getByRole('button', { name: 'Submit Bill' })).toBeEnabled();
+  });
+});
