@@ -17,6 +17,15 @@ function forbiddenFor(folder) {
   return above.flatMap((name) => [`../${name}`, `../${name}/**`]);
 }
 
+// Module entries that would put far more into the phone bundle than the app uses.
+const BUNDLE_PATHS = [
+  { name: 'date-fns', message: "Import each function from its own module ('date-fns/format'): the index brings in every function." },
+  ...['@expo/vector-icons', '@expo/vector-icons/FontAwesome6', '@expo/vector-icons/FontAwesome5'].map((name) => ({
+    name,
+    message: 'Draw icons with the kit\'s Glyph: these bring the regular and brands fonts into the phone bundle.',
+  })),
+];
+
 const layerRules = LAYERS.flat()
   .filter((folder) => folder !== 'root')
   .map((folder) => ({
@@ -26,6 +35,7 @@ const layerRules = LAYERS.flat()
       'no-restricted-imports': [
         'error',
         {
+          paths: BUNDLE_PATHS,
           patterns: [
             {
               group: forbiddenFor(folder),
@@ -44,4 +54,9 @@ module.exports = [
     ignores: ['node_modules/**', '.build/**', 'dist/**', '.expo/**', '.sandbox/**', 'test-results/**', 'playwright-report/**'],
   },
   ...layerRules,
+  {
+    files: ['src/root/**/*.{ts,tsx}'],
+    ignores: ['src/root/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: BUNDLE_PATHS }] },
+  },
 ];

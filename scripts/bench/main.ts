@@ -147,7 +147,7 @@ async function main(): Promise<void> {
     if (phoneDir) {
       const phone = buildSizes(phoneDir);
       record.phone = phone;
-      report.push(row('phone bundle (android), raw', kb(phone.js.raw), '', ''));
+      report.push(row('phone bundle (android), raw', kb(phone.js.raw), '', ''), row('phone fonts (android), raw', kb(phone.fonts.raw), '', ''));
     }
 
     say(`Loading the first screens (${options.runs} runs on the local link, ${options.slowRuns} on a slow one)...`);

@@ -47,10 +47,27 @@ function sum(list: Bytes[]): Bytes {
   });
 }
 
+// A phone export names its assets by their hash alone; its metadata.json gives each one's extension.
+function assetExtensions(buildDir: string): Map<string, string> {
+  const metadata = path.join(buildDir, 'metadata.json');
+  const found = new Map<string, string>();
+  if (!fs.existsSync(metadata)) {
+    return found;
+  }
+  const { fileMetadata } = JSON.parse(fs.readFileSync(metadata, 'utf8')) as { fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }> };
+  for (const { assets = [] } of Object.values(fileMetadata ?? {})) {
+    for (const asset of assets) {
+      found.set(path.join(buildDir, asset.path), `.${asset.ext}`);
+    }
+  }
+  return found;
+}
+
 /** The JavaScript and the fonts a build holds (whether or not a page loads them). */
 export function buildSizes(buildDir: string): BuildSizes {
   const files = filesUnder(buildDir);
-  const fonts = files.filter((file) => FONT.test(file));
+  const extensions = assetExtensions(buildDir);
+  const fonts = files.filter((file) => FONT.test(file + (extensions.get(file) ?? '')));
   return {
     js: sum(files.filter((file) => JS.test(file)).map((file) => compressedSizes(fs.readFileSync(file)))),
     fonts: sum(fonts.map((file) => compressedSizes(fs.readFileSync(file)))),

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { parseServiceDate } from '../lib/dates';
 
 // A bill's date on the details screen, as in "Monday - 15 Jan 2024", in the device's time zone; "" when there

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // Dates from the service are ISO 8601 texts and are shown in the device's time zone. Every function here
 // takes an optional IANA `timeZone` that stands in for the device's (the device's own when absent), so the

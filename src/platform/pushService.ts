@@ -1,3 +1,4 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -16,8 +17,23 @@ const IMPORTANCE = {
   low: Notifications.AndroidImportance.LOW,
 } as const;
 
-// The device's push token (FCM on Android); null when the push service has none.
+// Whether this build can get an FCM registration token. Only Android's token is one (iOS answers with the
+// raw APNs token, which FCM does not take), and only when the build carries the push project's
+// google-services.json: without it Firebase Messaging is not set up and asking for a token fails, as it
+// does in Expo Go.
+function hasFcmTokenSource(): boolean {
+  return (
+    Platform.OS === 'android' &&
+    Constants.executionEnvironment !== ExecutionEnvironment.StoreClient &&
+    Boolean(Constants.expoConfig?.android?.googleServicesFile)
+  );
+}
+
+// This installation's FCM registration token; null where the build has no source of one, or none came.
 export async function getDevicePushToken(): Promise<string | null> {
+  if (!hasFcmTokenSource()) {
+    return null;
+  }
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
 }

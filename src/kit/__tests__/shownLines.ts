@@ -1,10 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import * as Font from 'expo-font';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { SolidIcon } from '../solidIconSet';
 
 // Icons draw an empty text until their font is loaded: load it before counting them.
 export function loadIconFont(): Promise<void> {
-  return Font.loadAsync(FontAwesome6.font);
+  return Font.loadAsync(SolidIcon.font);
 }
 
 type Node = ReactTestRendererJSON | string;

@@ -141,13 +141,68 @@ describe('push-token registration', () => {
   it('on the web has no token: nothing is sent, nothing fails and nothing is logged', async () => {
     let web: { getFCMToken: typeof getFCMToken; initNotifications: typeof initNotifications } | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/pushService', () => jest.requireActual('../../platform/pushService'));
-      jest.doMock('../../platform/runtimePermissions', () => jest.requireActual('../../platform/runtimePermissions'));
+      jest.doMock('../../platform/pushService', () => jest.requireActual('../../platform/pushService.web'));
+      jest.doMock('../../platform/runtimePermissions', () => jest.requireActual('../../platform/runtimePermissions.web'));
       web = jest.requireActual<typeof import('../notifications')>('../notifications');
     });
     await expect(web?.getFCMToken()).resolves.toBeNull();
     await expect(web?.initNotifications()).resolves.toBeUndefined();
     expect(service.calls).toEqual([]);
     expect(logged).toEqual([]);
+  });
+});
+
+// The phone's push service as the app asks it, over the native push-token manager and the build's embedded
+// config (both native, stood in for here): the token the service is told must be one FCM delivers to.
+describe('the device push token on the phone', () => {
+  type PushService = typeof import('../../platform/pushService');
+
+  // `environment` is what the native constants report: "bare" in a development or release build of the app,
+  // "storeClient" in Expo Go.
+  function phonePush(os: 'android' | 'ios', config: object, nativeAnswer: () => Promise<string>, environment = 'bare') {
+    let service: PushService | undefined;
+    const nativeToken = jest.fn(nativeAnswer);
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.isolateModules(() => {
+      const { requireNativeModule } = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+      const constants = requireNativeModule<{ manifest: unknown; executionEnvironment: string }>('ExponentConstants');
+      // Android hands the embedded config over as JSON text.
+      constants.manifest = JSON.stringify(config);
+      constants.executionEnvironment = environment;
+      // The native push-token manager, as expo-notifications holds it.
+      jest.requireActual<{ default: { getDevicePushTokenAsync: unknown } }>('expo-notifications/build/PushTokenManager').default.getDevicePushTokenAsync =
+        nativeToken;
+      service = jest.requireActual<PushService>('../../platform/pushService');
+    });
+    return { service: service as PushService, nativeToken };
+  }
+
+  const WITH_PROJECT = { android: { googleServicesFile: './push/google-services.json' }, ios: { googleServicesFile: './push/GoogleService-Info.plist' } };
+  const APNS_TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90';
+
+  it('on Android with the push project gives the FCM registration token', async () => {
+    const { service, nativeToken } = phonePush('android', WITH_PROJECT, async () => 'fcm:APA91b-token');
+    await expect(service.getDevicePushToken()).resolves.toBe('fcm:APA91b-token');
+    expect(nativeToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // Firebase Messaging is not set up: asking would only fail.
+    ['Android without the push project', 'android', {}, 'bare'],
+    // The native answer is the raw APNs token, which FCM refuses.
+    ['iOS, even with the push project', 'ios', WITH_PROJECT, 'bare'],
+    ['iOS without it', 'ios', {}, 'bare'],
+    // Expo Go carries no push of the app's own: asking throws on Android.
+    ['Android in Expo Go', 'android', WITH_PROJECT, 'storeClient'],
+  ] as const)('on %s has no token and does not ask for one', async (_case, os, config, environment) => {
+    const { service, nativeToken } = phonePush(os, config, async () => APNS_TOKEN, environment);
+    await expect(service.getDevicePushToken()).resolves.toBeNull();
+    expect(nativeToken).not.toHaveBeenCalled();
+  });
+
+  it('on Android passes an empty answer on as no token, and a failure to its caller', async () => {
+    await expect(phonePush('android', WITH_PROJECT, async () => '').service.getDevicePushToken()).resolves.toBeNull();
+    const failing = phonePush('android', WITH_PROJECT, () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')));
+    await expect(failing.service.getDevicePushToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
   });
 });
