@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 import { colors } from '../theme/theme';
 
 // The library's looks, with the message under the title in the text colour: its own grey is too faint to
@@ -17,9 +17,23 @@ const HIDE_ANIMATION_MS = 400;
 // The toast host, in a live region so that screen readers announce each toast as it shows. A toast that has
 // gone is taken out of the page's tree (and so of the Tab order and the screen readers' reach) once it has
 // slid out.
+// The app's root has one and each open sheet another: a sheet is a window of its own above the root, and the
+// library shows a toast on the host mounted last. A sheet's host that goes while its toast shows (a sheet
+// closed with a message, e.g. "Form submitted successfully.") hands the toast on to the host below it.
 export function ToastHost() {
   const [shown, setShown] = useState(false);
   const [present, setPresent] = useState(false);
+  const showing = useRef<ToastShowParams | null>(null);
+
+  // Runs after the library has let go of this host's ref, so the toast goes to the host below.
+  useEffect(
+    () => () => {
+      if (showing.current) {
+        Toast.show(showing.current);
+      }
+    },
+    [],
+  );
 
   useEffect(() => {
     if (shown) {
@@ -41,11 +55,15 @@ export function ToastHost() {
     >
       <Toast
         config={TOAST_LOOKS}
-        onShow={() => {
+        onShow={(params: ToastShowParams) => {
+          showing.current = params;
           setShown(true);
           setPresent(true);
         }}
-        onHide={() => setShown(false)}
+        onHide={() => {
+          showing.current = null;
+          setShown(false);
+        }}
       />
     </View>
   );
