@@ -4,11 +4,13 @@ import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig, type Toas
 import { colors } from '../theme/theme';
 
 // The library's looks, with the message under the title in the text colour: its own grey is too faint to
-// read on white.
+// read on white. A toast is a message, not a control (a press on it does nothing): its body is no touch target
+// for screen readers and no Tab stop; the live region reads it out.
+const MESSAGE_ONLY = { accessible: false };
 const TOAST_LOOKS: ToastConfig = {
-  success: (props) => <SuccessToast {...props} text2Style={styles.message} />,
-  error: (props) => <ErrorToast {...props} text2Style={styles.message} />,
-  info: (props) => <InfoToast {...props} text2Style={styles.message} />,
+  success: (props) => <SuccessToast {...props} text2Style={styles.message} touchableContainerProps={MESSAGE_ONLY} />,
+  error: (props) => <ErrorToast {...props} text2Style={styles.message} touchableContainerProps={MESSAGE_ONLY} />,
+  info: (props) => <InfoToast {...props} text2Style={styles.message} touchableContainerProps={MESSAGE_ONLY} />,
 };
 
 // Time for a toast to slide out once it starts to hide.
