@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { navigationRef } from '../../platform/navigationRef';
@@ -42,7 +43,7 @@ describe('the status bar over the app’s white strip', () => {
     renderApp();
     await advance(1000);
     for (const route of routes) {
-      act(() => navigationRef.navigate(route.name as never, ('params' in route ? route.params : undefined) as never));
+      act(() => navigationRef.dispatch(CommonActions.navigate(route.name, 'params' in route ? route.params : undefined)));
       await advance(0);
     }
     expect(navigationRef.getCurrentRoute()?.name).toBe(routes.at(-1)?.name ?? 'DashboardScreen');
