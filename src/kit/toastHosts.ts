@@ -13,6 +13,9 @@ let handedOver: ToastShowParams | null = null;
 
 function setHosts(next: number[]) {
   hosts = next;
+  if (hosts.length === 0) {
+    handedOver = null;
+  }
   listeners.forEach((listener) => listener());
 }
 
@@ -23,8 +26,9 @@ function subscribe(listener: () => void) {
   };
 }
 
+// Kept for the host on top only while there is one: a toast of the last host to go goes with it.
 export function handOver(params: ToastShowParams): void {
-  handedOver = params;
+  handedOver = hosts.length > 0 ? params : null;
 }
 
 // The toast handed over, once: the host now on top shows it.
