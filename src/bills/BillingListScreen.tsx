@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
@@ -77,7 +77,6 @@ export function BillingListScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <Gradient gradient="horizontal" style={styles.header}>
         <BackHeader
           title="Bills"

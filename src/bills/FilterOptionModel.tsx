@@ -64,6 +64,7 @@ export function FilterOptionModel(props: FilterOptionModelProps) {
         animationIn="slideInDown"
         animationOut="slideOutUp"
         style={styles.placement}
+        edge="top"
       >
         <View style={styles.sheet}>
           <View style={styles.titleBar}>
@@ -92,21 +93,22 @@ export function FilterOptionModel(props: FilterOptionModelProps) {
               <Text style={styles.applyText}>Apply Filters</Text>
             </Pressable>
           </View>
+          {/* Inside the sheet: iOS presents the picker from the sheet's window, never beside it. */}
+          <DatePickerModal
+            isVisible={picking !== null}
+            date={picking === 'end' ? props.endDate : props.startDate}
+            onConfirm={(date) => {
+              if (picking === 'start') {
+                props.setStartDate(date);
+              } else if (picking === 'end') {
+                props.setEndDate(date);
+              }
+              setPicking(null);
+            }}
+            onCancel={() => setPicking(null)}
+          />
         </View>
       </ModelBox>
-      <DatePickerModal
-        isVisible={picking !== null}
-        date={picking === 'end' ? props.endDate : props.startDate}
-        onConfirm={(date) => {
-          if (picking === 'start') {
-            props.setStartDate(date);
-          } else if (picking === 'end') {
-            props.setEndDate(date);
-          }
-          setPicking(null);
-        }}
-        onCancel={() => setPicking(null)}
-      />
     </>
   );
 }

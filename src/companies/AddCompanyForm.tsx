@@ -79,7 +79,14 @@ export function AddCompanyForm({ modalVisible, setModalVisible, companyDetails, 
   const close = () => setModalVisible(false);
 
   return (
-    <ModelBox label="Link request" isVisible={modalVisible} onClose={close} onSwipeComplete={close} swipeDirection="down">
+    <ModelBox
+      label="Link request"
+      isVisible={modalVisible}
+      onClose={close}
+      onSwipeComplete={close}
+      swipeDirection="down"
+      surfaceColor={sheetColour}
+    >
       <SwipeArea onSwipe={onSwipe} onDragStart={onDragStart} onDragEnd={onDragEnd} testID="link-request-swipe-area">
         <View testID="link-request-sheet" style={[styles.sheet, { backgroundColor: sheetColour }]}>
           <Text accessibilityRole="header" style={styles.name}>

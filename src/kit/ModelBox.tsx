@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomSheet, type BottomSheetProps } from '../platform/BottomSheet';
 import { colors } from '../theme/theme';
+import { ToastHost } from './ToastHost';
 
 export type SwipeDirection = NonNullable<BottomSheetProps['swipeDirection']>;
 
@@ -20,6 +21,8 @@ const SIDE_MARGIN = 1;
 const TOP_ROOM = 50;
 
 // The app's sheet: content at the bottom edge over a dimmed backdrop. Any further setting replaces its default.
+// While it is open it holds a toast host of its own, so a toast shows above it; on closing it hands its toast
+// on to the app's.
 export function ModelBox({ isVisible, onClose, Direction, children, ...settings }: ModelBoxProps) {
   const onBackdropPress = settings.onBackdropPress ?? onClose;
   return (
@@ -34,6 +37,7 @@ export function ModelBox({ isVisible, onClose, Direction, children, ...settings 
       backdropColor={colors.black}
       backdropOpacity={BACKDROP_OPACITY}
       style={styles.sheet}
+      overlay={isVisible ? <ToastHost /> : null}
       {...settings}
     >
       {children}

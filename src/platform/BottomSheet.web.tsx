@@ -7,8 +7,18 @@ import { SheetBackdrop } from './SheetBackdrop';
 export type { BottomSheetProps } from './BottomSheet';
 
 // The browser has no back button of the sheet's own; its Escape key (which reaches the sheet as the back
-// button's request) does what the backdrop does.
-export function BottomSheet({ children, onBackdropPress, customBackdrop, label, ...settings }: BottomSheetProps) {
+// button's request) does what the backdrop does. The page draws no system bars over the sheet and resizes
+// for the keyboard by itself, so the sheet's edge and surface colour say nothing here.
+export function BottomSheet({
+  children,
+  onBackdropPress,
+  customBackdrop,
+  label,
+  edge: _edge,
+  surfaceColor: _surfaceColor,
+  overlay,
+  ...settings
+}: BottomSheetProps) {
   return (
     <Modal
       {...settings}
@@ -21,6 +31,7 @@ export function BottomSheet({ children, onBackdropPress, customBackdrop, label, 
       customBackdrop={customBackdrop ?? <SheetBackdrop color={settings.backdropColor} onPress={onBackdropPress} />}
     >
       {children}
+      {overlay}
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AlertHost } from '../platform/alert';
-import { ToastHost } from '../service/ToastHost';
+import { ToastHost } from '../kit/ToastHost';
 import { recoverPendingPhoto, vendorOf } from '../session/drafts';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
 import { initializeUserAsync } from '../session/userSlice';

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,8 +33,10 @@ export function AppNavigation() {
     return <LoadingScreen />;
   }
   // Mounted anew each time `loading` turns false, so the stack opens at the initial route of that moment.
+  // Every screen is drawn below the status bar, which lies over the app column's white strip: its icons are dark.
   return (
     <SafeAreaView style={styles.safeArea}>
+      <StatusBar style="dark" />
       <NavigationContainer ref={navigationRef} {...webNavigation}>
         <RootStack initialRouteName={isLoggedIn ? 'DrawerNavigator' : 'LoginByOtp'} />
       </NavigationContainer>

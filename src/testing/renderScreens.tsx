@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import { ToastHost } from '../kit/ToastHost';
 import type { RootStackParamList } from '../root/routes';
 import { createAppStore, type AppStore } from '../root/store';
 
@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export type ScreenTable = Partial<Record<keyof RootStackParamList, ComponentType>>;
 
-// Renders a few screens in a stack of their own, with the toast host but without the shell: the store's loading flag then takes
+// Renders a few screens in a stack of their own, with the app's toast host but without the shell: the store's loading flag then takes
 // nothing down, so a screen can be watched while its requests run.
 export function renderScreens<Name extends keyof RootStackParamList>(
   screens: ScreenTable,
@@ -33,7 +33,7 @@ export function renderScreens<Name extends keyof RootStackParamList>(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast />
+      <ToastHost />
     </Provider>,
   );
   return { ...view, store, navigation };

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import ReactNativeModal from 'react-native-modal';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
@@ -201,6 +203,19 @@ describe('search and filters', () => {
     expect(start).toMatch(/^Start Date: \d{4}-\d{2}-\d{2}$/);
     press(screen.getByRole('button', { name: /^End Date: / }).props.accessibilityLabel);
     expect(queries()).toHaveLength(1);
+  });
+
+  // iOS presents no modal beside one it already shows: the picker opens from within the filter sheet.
+  it.each(['Start Date', 'End Date'])('"%s" opens the date picker inside the open filter sheet', async (caption) => {
+    await openList();
+    press('Filter bills');
+    await advance(0);
+    press(screen.getByRole('button', { name: new RegExp(`^${caption}: `) }).props.accessibilityLabel);
+    const filterSheet = screen.UNSAFE_getAllByType(ReactNativeModal).find((sheet) => sheet.props.isVisible)!;
+    expect(within(filterSheet).getByText('Filter Options')).toBeOnTheScreen();
+    const opened = screen.UNSAFE_getAllByType(DateTimePickerModal).filter((picker) => picker.props.isVisible);
+    expect(opened).toHaveLength(1);
+    expect(filterSheet.findAllByType(DateTimePickerModal)).toContain(opened[0]);
   });
 });
 
