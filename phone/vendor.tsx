@@ -61,10 +61,10 @@ export function startApp() {
   return store;
 }
 
-export async function signInWithPassword(): Promise<void> {
+export async function signInWithPassword(gst = DEMO.gst, password = DEMO.password): Promise<void> {
   await user().press(await screen.findByRole('button', { name: 'Login by password' }, SLOW));
-  await user().type(screen.getByLabelText('GST NO'), DEMO.gst);
-  await user().type(screen.getByLabelText('Password'), DEMO.password);
+  await user().type(screen.getByLabelText('GST NO'), gst);
+  await user().type(screen.getByLabelText('Password'), password);
   await user().press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByRole('tab', { name: 'Menu' }, SLOW);
 }
