@@ -61,16 +61,10 @@ export function startApp() {
   return store;
 }
 
-// A vendor of the test's own, linked to the demo companies, for a flow that changes how the service answers.
-export async function newVendor(): Promise<{ gst: string; password: string }> {
-  const reply = await service<{ GST_No: string; password: string }>('POST', '_sandbox/vendors', { body: { records: 'empty' } });
-  return { gst: reply.body.GST_No, password: reply.body.password };
-}
-
-export async function signInWithPassword(vendor: { gst: string; password: string } = DEMO): Promise<void> {
+export async function signInWithPassword(gst = DEMO.gst, password = DEMO.password): Promise<void> {
   await user().press(await screen.findByRole('button', { name: 'Login by password' }, SLOW));
-  await user().type(screen.getByLabelText('GST NO'), vendor.gst);
-  await user().type(screen.getByLabelText('Password'), vendor.password);
+  await user().type(screen.getByLabelText('GST NO'), gst);
+  await user().type(screen.getByLabelText('Password'), password);
   await user().press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByRole('tab', { name: 'Menu' }, SLOW);
 }

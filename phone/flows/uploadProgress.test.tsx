@@ -1,18 +1,19 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { fillNewBill, newVendor, openNewBill, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
+import { makeVendor } from '../companySide';
+import { fillNewBill, openNewBill, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 describe(`a photo upload under way, on ${PLATFORM}`, () => {
   it('shows the share sent, and a cancel leaves the form as typed with no failure reported', async () => {
-    const vendor = await newVendor();
+    const vendor = await makeVendor('empty');
     // The service takes the whole upload, then holds its answer back (and stores nothing).
     await service('POST', '_sandbox/switches', {
-      body: { path: 'bills/Add-New-Bill/', method: 'POST', GST_No: vendor.gst, delay_ms: 30000, status: 201, body: {}, times: 1 },
+      body: { path: 'bills/Add-New-Bill/', method: 'POST', GST_No: vendor.GST_No, delay_ms: 30000, status: 201, body: {}, times: 1 },
     });
     startApp();
-    await signInWithPassword(vendor);
+    await signInWithPassword(vendor.GST_No, vendor.password);
     await openNewBill();
     const billNo = `UP-${PLATFORM}-${Date.now() % 100000}`;
     await fillNewBill(billNo);
