@@ -16,6 +16,11 @@ export function base(): string {
   return process.env.PHONE_SERVICE_BASE_URL!;
 }
 
+// A text as it stands, inside a regular expression (bill numbers may hold "#", "&" or a dot).
+export function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 export function user() {
   return userEvent.setup({ advanceTimers: () => Promise.resolve() });
 }
@@ -61,10 +66,10 @@ export function startApp() {
   return store;
 }
 
-export async function signInWithPassword(): Promise<void> {
+export async function signInWithPassword(gst = DEMO.gst, password = DEMO.password): Promise<void> {
   await user().press(await screen.findByRole('button', { name: 'Login by password' }, SLOW));
-  await user().type(screen.getByLabelText('GST NO'), DEMO.gst);
-  await user().type(screen.getByLabelText('Password'), DEMO.password);
+  await user().type(screen.getByLabelText('GST NO'), gst);
+  await user().type(screen.getByLabelText('Password'), password);
   await user().press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByRole('tab', { name: 'Menu' }, SLOW);
 }
