@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
-import { partsOf, sentTo } from '../multipart';
+import { partsOf, sentOnce } from '../sentRequests';
 import { makeVendor, read, tokenOf } from '../ownVendor';
 import { wire } from '../setup/nativeNetworking';
 import { escaped, openFromMenu, pickPhoto, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
@@ -40,7 +40,7 @@ describe(`a comment with a photo on a bill, on ${PLATFORM}`, () => {
     await screen.findByText('Form submitted successfully.', {}, SLOW);
     await waitFor(() => expect(screen.queryByText('Add Comment on Bill')).toBeNull(), SLOW);
 
-    const [upload] = sentTo(wire, sentBefore, 'POST', `bills/add_comment_or_photo/${listed.id}/`);
+    const upload = sentOnce(wire, sentBefore, 'POST', `bills/add_comment_or_photo/${listed.id}/`);
     expect(upload.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = partsOf(upload);
     expect([...parts.keys()]).toEqual(['Vendor_Comment', 'Vendor_Upload_Image']);

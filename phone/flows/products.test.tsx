@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
-import { partsOf, sentTo } from '../multipart';
+import { partsOf, sentOnce } from '../sentRequests';
 import { makeVendor, read, tokenOf } from '../ownVendor';
 import { wire } from '../setup/nativeNetworking';
 import { base, openFromMenu, pickPhoto, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
@@ -39,7 +39,7 @@ describe(`a new product with its photo, on ${PLATFORM}`, () => {
     const card = await screen.findByRole('button', { name }, SLOW);
     expect(card).toHaveTextContent(/₹1250\.50/);
 
-    const [upload] = sentTo(wire, sentBefore, 'POST', 'Vendor_Product/vendor-product/');
+    const upload = sentOnce(wire, sentBefore, 'POST', 'Vendor_Product/vendor-product/');
     expect(upload.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = partsOf(upload);
     expect([...parts.keys()]).toEqual(['product_name', 'price', 'description', 'image']);
