@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { partsOf, sentOnce } from '../sentRequests';
 import { makeVendor, read, tokenOf } from '../ownVendor';
 import { wire } from '../setup/nativeNetworking';
@@ -34,6 +36,8 @@ describe(`a comment with a photo on a bill, on ${PLATFORM}`, () => {
     await user().type(screen.getByLabelText('Add your comments'), comment);
     // A wide photo: shrunk to 1600 on its longest side, the other side rounded.
     await pickPhoto('Select Photo', 3000, 2000);
+    // The compressed copy the form holds, as it lies on the device.
+    const compressed = readFileSync(fileURLToPath(screen.getByLabelText('Photo preview').props.source.uri));
 
     const sentBefore = wire.length;
     await user().press(screen.getByRole('button', { name: 'Save' }));
@@ -54,6 +58,7 @@ describe(`a comment with a photo on a bill, on ${PLATFORM}`, () => {
     const picture = await service('GET', `media/VendorImage/${stored.Vendor_Upload_Image}`);
     expect(picture.status).toBe(200);
     expect(picture.bytes.equals(photo.bytes)).toBe(true);
+    expect(picture.bytes.equals(compressed)).toBe(true);
     const decoded = jpeg.decode(picture.bytes);
     expect([decoded.width, decoded.height]).toEqual([1600, 1067]);
   });

@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { partsOf, sentOnce } from '../sentRequests';
 import { makeVendor, read, tokenOf } from '../ownVendor';
 import { wire } from '../setup/nativeNetworking';
@@ -31,6 +33,8 @@ describe(`a new product with its photo, on ${PLATFORM}`, () => {
     await user().type(screen.getByLabelText('Enter product description'), 'Stackable pine crate for produce');
     // A tall photo: shrunk to 1600 on its longest side.
     await pickPhoto('Select Photo', 1500, 2000);
+    // The compressed copy the form holds, as it lies on the device.
+    const compressed = readFileSync(fileURLToPath(screen.getByLabelText('Photo preview').props.source.uri));
 
     const sentBefore = wire.length;
     await user().press(screen.getByRole('button', { name: 'Add Product' }));
@@ -59,6 +63,7 @@ describe(`a new product with its photo, on ${PLATFORM}`, () => {
     const picture = await service('GET', `media/vendor_products_image/${results[0].image}`);
     expect(picture.status).toBe(200);
     expect(picture.bytes.equals(photo.bytes)).toBe(true);
+    expect(picture.bytes.equals(compressed)).toBe(true);
     const decoded = jpeg.decode(picture.bytes);
     expect([decoded.width, decoded.height]).toEqual([1200, 1600]);
 
