@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { existsSync, unlinkSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { SHEET_ANIMATION_MS } from '../../src/kit/ModelBox';
 import { keychainEntries } from '../setup/nativeDevice';
 import { makeVendor, read, tokenOf, type OwnVendor } from '../ownVendor';
 import { escaped, openFromMenu, pickPhoto, PLATFORM, signInWithPassword, SLOW, startApp, user } from '../vendor';
@@ -127,6 +128,8 @@ describe(`a photo whose file cannot be read, on ${PLATFORM}`, () => {
 
     await user().press(screen.getByRole('button', { name: form.submit }));
     await screen.findByText(CONNECTION_FAILURE, {}, SLOW);
+    // Past the time a sheet takes to close or a screen to go: what shows then is what stays.
+    await act(() => new Promise((settled) => setTimeout(settled, 2 * SHEET_ANIMATION_MS)));
 
     // Still the form, with every value and the photo, ready to be sent again.
     expect(screen.getByRole('header', { name: form.heading })).toBeOnTheScreen();
