@@ -16,6 +16,11 @@ export function base(): string {
   return process.env.PHONE_SERVICE_BASE_URL!;
 }
 
+// A text as it stands, inside a regular expression (bill numbers may hold "#", "&" or a dot).
+export function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 export function user() {
   return userEvent.setup({ advanceTimers: () => Promise.resolve() });
 }

@@ -1,19 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import jpeg from 'jpeg-js';
+import { partsOf, sentOnce } from '../sentRequests';
 import { wire } from '../setup/nativeNetworking';
 import { fillNewBill, openNewBill, PLATFORM, service, signInWithPassword, SLOW, startApp, user, vendorToken } from '../vendor';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-// The bytes of one part of a multipart body as it went on the wire.
-function partBytes(multipartBody: Buffer, field: string): Buffer {
-  const text = multipartBody.toString('latin1');
-  const at = text.indexOf(`name="${field}"`);
-  const start = text.indexOf('\r\n\r\n', at) + 4;
-  const boundary = text.slice(0, text.indexOf('\r\n'));
-  const end = text.indexOf(`\r\n${boundary}`, start);
-  return multipartBody.subarray(start, end);
-}
 
 describe(`a bill with its photo, on ${PLATFORM}`, () => {
   const billNo = `PH-${PLATFORM}-${Date.now() % 100000}`;
@@ -28,10 +19,9 @@ describe(`a bill with its photo, on ${PLATFORM}`, () => {
     await user().press(screen.getByRole('button', { name: 'Submit Bill' }));
     await screen.findByText('Form submitted successfully.', {}, SLOW);
 
-    const upload = wire.slice(sentBefore).find((request) => request.url.endsWith('bills/Add-New-Bill/'))!;
-    expect(upload.method).toBe('POST');
+    const upload = sentOnce(wire, sentBefore, 'POST', 'bills/Add-New-Bill/');
     expect(upload.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
-    const sentPhoto = partBytes(upload.bytes, 'E_Image');
+    const sentPhoto = partsOf(upload).get('E_Image')!.bytes;
 
     const token = await vendorToken();
     const list = await service('GET', `bills/all_bills/?search=${encodeURIComponent(billNo)}&page=1&limit=10`, { token });

@@ -7,9 +7,15 @@ import { networkingStandIn } from './nativeNetworking';
 const Platform = require('react-native/Libraries/Utilities/Platform').default;
 const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 NativeModules.Networking = networkingStandIn(Platform.OS);
-const { dateDialogModule } = require('./nativeDevice');
+const { androidDialogModule, dateDialogModule, iosAlertModule } = require('./nativeDevice');
 for (const name of ['RNCDatePicker', 'RNCMaterialDatePicker', 'RNCTimePicker', 'RNCMaterialTimePicker']) {
   NativeModules[name] = dateDialogModule;
+}
+// The system's alert dialogs, in place of the preset's, which swallow every alert.
+if (Platform.OS === 'android') {
+  NativeModules.DialogManagerAndroid = androidDialogModule;
+} else {
+  NativeModules.AlertManager = iosAlertModule;
 }
 require('react-native/Libraries/Core/setUpXHR');
 

@@ -149,3 +149,59 @@ export const dateDialogModule = {
   open: async () => dateDialog.next,
   dismiss: async () => true,
 };
+
+// The system's alert dialogs (Android's DialogManagerAndroid, iOS's AlertManager): each one shown is kept with
+// its texts until the test presses one of its buttons, which answers the JavaScript layer as the native side does.
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: string[];
+  press: (button: string) => void;
+}
+
+export const alerts: ShownAlert[] = [];
+
+function shownAlert(title: string, message: string, buttons: string[], answer: (index: number) => void): void {
+  const shown: ShownAlert = {
+    title,
+    message,
+    buttons,
+    press: (button) => {
+      const index = buttons.indexOf(button);
+      if (index < 0 || !alerts.includes(shown)) {
+        throw new Error(`No button "${button}" on an open alert "${title}" (${buttons.join(', ')})`);
+      }
+      alerts.splice(alerts.indexOf(shown), 1);
+      answer(index);
+    },
+  };
+  alerts.push(shown);
+}
+
+const ANDROID_DIALOG = { buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 };
+
+export const androidDialogModule = {
+  getConstants: () => ANDROID_DIALOG,
+  showAlert(
+    config: { title?: string; message?: string; buttonPositive?: string; buttonNegative?: string; buttonNeutral?: string },
+    _onError: (error: string) => void,
+    onAction: (action: string, buttonKey?: number) => void,
+  ) {
+    // Android lays the buttons out neutral, negative, positive.
+    const keyed = [
+      [config.buttonNeutral, ANDROID_DIALOG.buttonNeutral],
+      [config.buttonNegative, ANDROID_DIALOG.buttonNegative],
+      [config.buttonPositive, ANDROID_DIALOG.buttonPositive],
+    ].filter((pair): pair is [string, number] => pair[0] !== undefined);
+    shownAlert(config.title ?? '', config.message ?? '', keyed.map(([text]) => text), (index) =>
+      onAction(ANDROID_DIALOG.buttonClicked, keyed[index][1]),
+    );
+  },
+};
+
+export const iosAlertModule = {
+  alertWithArgs(args: { title?: string; message?: string; buttons?: Record<string, string>[] }, callback: (id: string, value: string) => void) {
+    const keyed = (args.buttons ?? [{ 0: 'OK' }]).map((button) => Object.entries(button)[0]);
+    shownAlert(args.title ?? '', args.message ?? '', keyed.map(([, text]) => text), (index) => callback(keyed[index][0], ''));
+  },
+};
