@@ -8,6 +8,7 @@ export interface OwnVendor {
   GST_No: string;
   password: string;
   Name: string;
+  Mobile_No: string;
 }
 
 // A new vendor linked to the three demo companies, with no records or a copy of the demo vendor's.
@@ -22,7 +23,7 @@ export async function tokenOf(vendor: OwnVendor): Promise<string> {
 }
 
 // A vendor endpoint's answer, read with the vendor's token; anything but a 2xx fails the flow.
-export async function read<T>(path: string, token: string): Promise<T> {
+export async function read<T = any>(path: string, token: string): Promise<T> {
   const reply = await service<T>('GET', path, { token });
   expect({ path, status: reply.status }).toEqual({ path, status: 200 });
   return reply.body;

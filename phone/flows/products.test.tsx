@@ -3,7 +3,7 @@ import jpeg from 'jpeg-js';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { partsOf, sentOnce } from '../sentRequests';
-import { makeVendor, read, tokenOf } from '../ownVendor';
+import { makeVendor, read, tokenOf } from '../companySide';
 import { wire } from '../setup/nativeNetworking';
 import { base, openFromMenu, pickPhoto, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { sentTo } from '../sentRequests';
-import { makeVendor, read } from '../ownVendor';
+import { makeVendor, read } from '../companySide';
 import { wire } from '../setup/nativeNetworking';
 import { alerts, keychainEntries } from '../setup/nativeDevice';
 import { PLATFORM, service, SLOW, startApp, user } from '../vendor';

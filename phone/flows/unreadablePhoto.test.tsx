@@ -3,7 +3,7 @@ import { existsSync, unlinkSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SHEET_ANIMATION_MS } from '../../src/kit/ModelBox';
 import { keychainEntries } from '../setup/nativeDevice';
-import { makeVendor, read, tokenOf, type OwnVendor } from '../ownVendor';
+import { makeVendor, read, tokenOf, type OwnVendor } from '../companySide';
 import { escaped, openFromMenu, pickPhoto, PLATFORM, signInWithPassword, SLOW, startApp, user } from '../vendor';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
