@@ -37,6 +37,9 @@ export const wire: SentBody[] = [];
 
 const CHUNK = 16 * 1024;
 
+// The phone's link: unlimited by default; a test may slow the upload to a steady rate, as a weak signal does.
+export const link = { uploadBytesPerSecond: Infinity };
+
 function emit(event: string, args: unknown[]): void {
   const emitter = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
   emitter.emit(event, args);
@@ -168,14 +171,25 @@ function start(platform: Platform, requestId: number, method: string, url: strin
   });
   // The body goes out in pieces, each reported once the socket has taken it.
   const write = (offset: number) => {
+    if (!under.has(requestId)) {
+      return;
+    }
     if (!bytes || offset >= bytes.length) {
       request.end();
       return;
     }
-    const piece = bytes.subarray(offset, offset + CHUNK);
+    const slow = Number.isFinite(link.uploadBytesPerSecond);
+    // On a slow link a quarter second's worth of bytes goes at a time.
+    const size = slow ? Math.max(1, Math.floor(link.uploadBytesPerSecond / 4)) : CHUNK;
+    const piece = bytes.subarray(offset, offset + size);
     request.write(piece, () => {
       emit('didSendNetworkData', [requestId, offset + piece.length, bytes!.length]);
-      write(offset + piece.length);
+      const next = () => write(offset + piece.length);
+      if (slow) {
+        setTimeout(next, (piece.length / link.uploadBytesPerSecond) * 1000);
+      } else {
+        next();
+      }
     });
   };
   write(0);
