@@ -30,7 +30,7 @@ describe(`a photo upload on a slow link, on ${PLATFORM}`, () => {
       () => {
         const bar = screen.queryByRole('progressbar', { name: 'Upload progress' });
         if (bar) {
-          shares.add(bar.props.accessibilityValue.now);
+          shares.add(bar.props['aria-valuenow'] ?? bar.props.accessibilityValue?.now);
         }
         expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
       },

@@ -21,7 +21,7 @@ describe(`a photo upload under way, on ${PLATFORM}`, () => {
     await user().press(screen.getByRole('button', { name: 'Submit Bill' }));
     const bar = await screen.findByRole('progressbar', { name: 'Upload progress' }, SLOW);
     // Every byte has left the phone: the bar is full while the answer is awaited.
-    await waitFor(() => expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 }), SLOW);
+    await waitFor(() => expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 }), SLOW);
     expect(screen.getByText('Sending 100%')).toBeOnTheScreen();
 
     await user().press(screen.getByRole('button', { name: 'Cancel upload' }));

@@ -20,7 +20,9 @@ export function UploadProgress({ share, onCancel }: UploadProgressProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Upload progress"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       >
         <View style={[styles.bar, { width: `${percent}%` }]} />
       </View>
