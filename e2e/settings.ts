@@ -4,7 +4,8 @@ import {
   DEFAULT_DEMO_PASSWORD,
 } from '../sandbox/service/settings';
 
-// The fixed address the journeys' web build is made for; E2E_PORT moves it when the port is taken.
+// The address the journeys' web build is made for: E2E_PORT, which scripts/e2e.sh sets to 8797 when that is free
+// and to a free port otherwise.
 export const E2E_HOST = '127.0.0.1';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8797);
 export const SITE_URL = `http://${E2E_HOST}:${E2E_PORT}/`;

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { stopWithParents } from './stopOnSignals';
 import path from 'node:path';
 import { createService } from './service/createService';
 import { readSettings } from './service/settings';
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
   metro.once('exit', (code) => stop(code ?? 0));
   process.once('SIGINT', () => stop(0));
   process.once('SIGTERM', () => stop(0));
+  stopWithParents(() => stop(0));
 }
 
 main().catch((error: unknown) => {

@@ -15,4 +15,10 @@ if [ -z "$chromium" ] || [ ! -x "$chromium" ]; then
 fi
 export CHROMIUM_PATH="$chromium"
 
+# The journeys take their usual port when it is free (the web build made for it is kept), else any free one.
+if [ -z "${E2E_PORT:-}" ]; then
+  E2E_PORT="$(node scripts/freePort.mjs 127.0.0.1 8797)"
+  export E2E_PORT
+fi
+
 npx playwright test "$@"

@@ -18,6 +18,7 @@ import { demoVendorRoutes } from './demo/demoVendors';
 import { HttpError } from './http/errors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandler, registerHostCheck } from './http/errorHandler';
 import { registerJsonBody } from './http/jsonBody';
+import { version as SERVICE_VERSION } from '../../package.json';
 import { MediaStore } from './media/mediaStore';
 import { mediaRoutes } from './media/mediaRoutes';
 import { orderRoutes } from './orders/orderRoutes';
@@ -101,6 +102,14 @@ export async function createService(settings: SandboxSettings, options: ServiceO
 
   await app.register(
     async (api) => {
+      // What answers here, for a newcomer probing the address: no vendor endpoint lives at the root.
+      api.get('/', async () => ({
+        name: 'Quorvex local vendor service',
+        version: SERVICE_VERSION,
+        demo: settings.demo,
+        media: '/api/media/',
+        ...(settings.demo ? { demo_routes: '/api/_sandbox/', demo_sign_in: 'POST /api/vendor/login/ with the demo GST number and password (see the start banner)' } : {}),
+      }));
       authRoutes(api, ctx);
       mediaRoutes(api, ctx);
       if (settings.demo) {
