@@ -220,7 +220,9 @@ test.describe('quotations to a delivery', () => {
     const submit = page.getByRole('button', { name: 'Submit' });
     await expect(submit).toBeDisabled();
     await page.getByRole('textbox', { name: 'Enter Quantity' }).fill('1.5');
-    await expect(page.getByText('Total Price: ₹74.25', { exact: true })).toBeVisible();
+    // At the quoted 55 the line was ordered at, not the catalogue's 49.50.
+    await expect(page.getByText('Unit Price: ₹55', { exact: true })).toBeVisible();
+    await expect(page.getByText('Total Price: ₹82.50', { exact: true })).toBeVisible();
     const today = await browserToday(page);
     await expect(page.getByRole('button', { name: `Delivery Date: ${today}` })).toBeVisible();
     await saveScreenshot(page, 'deliver-product');

@@ -9,6 +9,7 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 interface OrderLine {
   id: number;
   quantity: number;
+  total_price: string;
   delivery_date: string;
   delivered_quantity?: string;
   product_details: { product_id: number; product_name: string; price: string };
@@ -82,7 +83,9 @@ describe(`a delivery of an order line, on ${PLATFORM}`, () => {
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toBeDisabled();
     await user().type(screen.getByLabelText('Enter Quantity'), '2.5');
-    expect(screen.getByText(`Total Price: ₹${(Number(line.product_details.price) * 2.5).toFixed(2)}`)).toBeOnTheScreen();
+    // At the price the line was ordered at (its total over its quantity), not the catalogue's.
+    const unit = Number(line.total_price) / line.quantity;
+    expect(screen.getByText(`Total Price: ₹${(Math.round(unit * 2.5 * 100) / 100).toFixed(2)}`)).toBeOnTheScreen();
 
     await pickDate(picked);
     await screen.findByRole('button', { name: `Delivery Date: ${pickedText}` }, SLOW);

@@ -121,6 +121,27 @@ export function sumAmounts(amounts: readonly ExactAmount[]): ExactAmount {
   return amounts.reduce(addAmounts, ZERO_AMOUNT);
 }
 
+// a / b, rounded once (ties away from zero) to at most `maxScale` decimals; null when b is zero.
+export function divideAmounts(a: ExactAmount, b: ExactAmount, maxScale: number): ExactAmount | null {
+  if (b.units === ZERO_UNITS) {
+    return null;
+  }
+  // a / b = a.units * 10^b.scale / (b.units * 10^a.scale); at maxScale the units are that times 10^maxScale.
+  let numerator = a.units * TEN ** BigInt(b.scale + maxScale);
+  let denominator = b.units * TEN ** BigInt(a.scale);
+  if (denominator < ZERO_UNITS) {
+    numerator = -numerator;
+    denominator = -denominator;
+  }
+  const negative = numerator < ZERO_UNITS;
+  const magnitude = negative ? -numerator : numerator;
+  let units = magnitude / denominator;
+  if ((magnitude % denominator) * BigInt(2) >= denominator) {
+    units += BigInt(1);
+  }
+  return { units: negative ? -units : units, scale: maxScale };
+}
+
 // True for zero and above: the amounts the screens draw green with a "+".
 export function isNotNegative(amount: ExactAmount): boolean {
   return amount.units >= ZERO_UNITS;

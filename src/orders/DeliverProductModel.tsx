@@ -74,7 +74,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
     },
   );
 
-  const total = deliveryTotal(product.price, quantity);
+  const total = line ? deliveryTotal(line, quantity) : null;
   const empty = quantity === '';
 
   // The quantity's Done only puts the keyboard away: the date may still be chosen, and only Submit records.
@@ -99,7 +99,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
         </Text>
         <Text style={styles.line}>
           <Text style={styles.label}>Unit Price: ₹</Text>
-          {unitPriceText(product.price) ?? NO_NUMBER}
+          {(line && unitPriceText(line)) ?? NO_NUMBER}
         </Text>
         <Text style={[styles.label, styles.fieldLabel]}>Quantity:</Text>
         <TextField variant="card" placeholder="Enter Quantity" keyboardType="numeric" value={quantity} onChangeText={setQuantity} />

@@ -1,4 +1,13 @@
-import { ZERO_AMOUNT, addAmounts, amountShortest, amountTwoDecimals, exactAmount, multiplyAmounts } from '../lib/money';
+import {
+  ZERO_AMOUNT,
+  addAmounts,
+  amountShortest,
+  amountTwoDecimals,
+  divideAmounts,
+  exactAmount,
+  multiplyAmounts,
+  type ExactAmount,
+} from '../lib/money';
 import { recordOf } from '../lib/records';
 import type { OrderLine } from './types';
 
@@ -23,19 +32,41 @@ export function calculateTotalPrice(lines: readonly OrderLine[]): OrderTotal {
   return { total: amountTwoDecimals(total), leftOut };
 }
 
-// The unit price of a delivery in its shortest form (a price sent as 100.00 reads 100); null when it is no number.
-export function unitPriceText(price: unknown): string | null {
-  const amount = exactAmount(price);
-  return amount ? amountShortest(amount) : null;
+// Beyond these the unit price of a line is rounded for reading; totals are worked from the line's own total.
+const UNIT_PRICE_DECIMALS = 6;
+
+// The line as ordered: its total and its quantity, when both are usable numbers (a quantity above zero).
+function orderedAt(line: OrderLine): { total: ExactAmount; quantity: ExactAmount } | null {
+  const total = exactAmount(recordOf(line).total_price);
+  const quantity = exactAmount(recordOf(line).quantity);
+  return total && quantity && quantity.units > BigInt(0) ? { total, quantity } : null;
 }
 
-// The delivery total: "0.00" while no quantity is typed, else unit price times quantity with two decimals;
-// null when either is no number.
-export function deliveryTotal(price: unknown, quantity: string): string | null {
+// The price one unit of the line was ordered at: the line's total over its quantity (49.5 for 4 is 12.375),
+// in its shortest form; the catalogue price only where the line's total or quantity is unusable. Null when
+// neither is a number.
+export function unitPriceText(line: OrderLine): string | null {
+  const ordered = orderedAt(line);
+  const unit = ordered ? divideAmounts(ordered.total, ordered.quantity, UNIT_PRICE_DECIMALS) : exactAmount(line.product_details?.price);
+  return unit ? amountShortest(unit) : null;
+}
+
+// The delivery total: "0.00" while no quantity is typed, else the ordered unit price times the quantity,
+// rounded once to two decimals (the line's total times the quantity over the line's quantity, worked exactly);
+// null when the quantity or every price is no number.
+export function deliveryTotal(line: OrderLine, quantity: string): string | null {
   if (quantity === '') {
     return '0.00';
   }
-  const unit = exactAmount(price);
   const count = exactAmount(quantity);
-  return unit && count ? amountTwoDecimals(multiplyAmounts(unit, count)) : null;
+  if (!count) {
+    return null;
+  }
+  const ordered = orderedAt(line);
+  if (ordered) {
+    const total = divideAmounts(multiplyAmounts(ordered.total, count), ordered.quantity, 2);
+    return total ? amountTwoDecimals(total) : null;
+  }
+  const unit = exactAmount(line.product_details?.price);
+  return unit ? amountTwoDecimals(multiplyAmounts(unit, count)) : null;
 }

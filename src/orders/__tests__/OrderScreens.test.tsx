@@ -118,24 +118,26 @@ describe('the delivery sheet', () => {
     await advance(0);
   }
 
-  it('shows the product, the unit price in its shortest form and the live total; Submit waits for a quantity', async () => {
+  it('shows the product, the ordered unit price (the line total over its quantity) in its shortest form and the live total; Submit waits for a quantity', async () => {
     service = serve({});
     await openSheet('Steel rod');
     expect(sheetOpen()).toBe(true);
     expect(screen.getByText('Product Name: Steel rod')).toBeOnTheScreen();
     expect(screen.getByText('Description: Steel rod, boxed')).toBeOnTheScreen();
-    expect(screen.getByText('Unit Price: ₹100')).toBeOnTheScreen();
+    // 49.5 for 3 ordered, whatever the catalogue's 100.00 is now.
+    expect(screen.getByText('Unit Price: ₹16.5')).toBeOnTheScreen();
     expect(screen.getByText('Total Price: ₹0.00')).toBeOnTheScreen();
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1.5');
-    expect(screen.getByText('Total Price: ₹150.00')).toBeOnTheScreen();
+    expect(screen.getByText('Total Price: ₹24.75')).toBeOnTheScreen();
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it.each([
-    ['3', '₹37.50'],
+    ['3', '₹100.50'],
+    ['1', '₹33.50'],
     ['abc', '₹—'],
-  ])('for a quantity %p at 12.5 shows the total %p', async (quantity, shown) => {
+  ])('for a quantity %p of a line of 100.5 for 3 shows the total %p', async (quantity, shown) => {
     service = serve({});
     await openSheet();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), quantity);

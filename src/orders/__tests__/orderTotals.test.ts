@@ -16,7 +16,37 @@ describe('the order total', () => {
   });
 });
 
-describe('the delivery total', () => {
+// A line with no usable total or quantity of its own: the catalogue price stands in.
+const catalogueOnly = (price: unknown) => ({ product_details: { price } }) as OrderLine;
+const ordered = (total_price: unknown, quantity: unknown, price: unknown = '210.00') =>
+  ({ total_price, quantity, product_details: { price } }) as OrderLine;
+
+describe('the delivery total at the ordered price', () => {
+  it.each([
+    // 199.99 x 3 ordered, the catalogue now at 210: the order's price holds.
+    ['599.97', 3, '3', '199.99', '599.97'],
+    ['49.5', 4, '3', '12.375', '37.13'],
+    [49.5, '4', '1', '12.375', '12.38'],
+    ['10', 3, '3', '3.333333', '10.00'],
+    ['10', 3, '1', '3.333333', '3.33'],
+    ['100.00', 2, '', '50', '0.00'],
+  ])('a line of %p for %p, quantity %p: unit %p, total %p', (total, count, quantity, unit, shown) => {
+    expect(unitPriceText(ordered(total, count))).toBe(unit);
+    expect(deliveryTotal(ordered(total, count), quantity)).toBe(shown);
+  });
+
+  it.each([
+    ['no total', ordered(null, 3)],
+    ['a total that is no number', ordered('n/a', 3)],
+    ['a quantity of zero', ordered('599.97', 0)],
+    ['no quantity', ordered('599.97', undefined)],
+  ])('with %s falls back to the catalogue price', (_case, line) => {
+    expect(unitPriceText(line)).toBe('210');
+    expect(deliveryTotal(line, '2')).toBe('420.00');
+  });
+});
+
+describe('the delivery total at the catalogue price', () => {
   it.each([
     ['12.5', '3', '37.50'],
     ['12.5', '', '0.00'],
@@ -25,7 +55,7 @@ describe('the delivery total', () => {
     ['19.99', '3', '59.97'],
     ['0.125', '1', '0.13'],
   ])('unit price %p and quantity %p give %p', (price, quantity, shown) => {
-    expect(deliveryTotal(price, quantity)).toBe(shown);
+    expect(deliveryTotal(catalogueOnly(price), quantity)).toBe(shown);
   });
 
   it.each([
@@ -34,7 +64,7 @@ describe('the delivery total', () => {
     [undefined, '3'],
     ['free', '3'],
   ])('unit price %p and quantity %p give no total', (price, quantity) => {
-    expect(deliveryTotal(price, quantity)).toBeNull();
+    expect(deliveryTotal(catalogueOnly(price), quantity)).toBeNull();
   });
 
   it.each([
@@ -44,6 +74,6 @@ describe('the delivery total', () => {
     ['', null],
     [null, null],
   ])('the unit price %p reads %p', (price, shown) => {
-    expect(unitPriceText(price)).toBe(shown);
+    expect(unitPriceText(catalogueOnly(price))).toBe(shown);
   });
 });
