@@ -1,3 +1,4 @@
+import { localDateText, parseServiceDate, type ZoneOptions } from '../lib/dates';
 import { amountNumber } from '../lib/money';
 import { plainText } from '../lib/plainText';
 import { isRecord } from '../lib/records';
@@ -48,4 +49,18 @@ export function recentBills(summary: DashboardSummary): DashboardBillEntry[] {
 
 export function recentComments(summary: DashboardSummary): DashboardBillEntry[] {
   return rowsOf<DashboardBillEntry>(summary.recent_comments);
+}
+
+// A recent bill's day as YYYY-MM-DD on the device's calendar (a bill sent at 04:24 in India on the 26th is
+// the 26th there, though the 25th in UTC); a date without a time stays as sent.
+export function billDayText(value: unknown, zone: ZoneOptions = {}): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    return 'N/A';
+  }
+  const text = value.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
+    return text;
+  }
+  const instant = parseServiceDate(text);
+  return instant ? localDateText(instant, zone) : text.slice(0, 10);
 }
