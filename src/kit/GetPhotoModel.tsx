@@ -33,6 +33,13 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
   // is picked, so a change that is cancelled loses nothing.
   const earlier = useRef<PickedPhoto | null>(null);
   const hasPhoto = Boolean(photo?.uri);
+  // Counts the sheet's changes of mind: a copy whose making was overtaken by a cancel, a close or another
+  // pick is dropped when it arrives, never set on the form.
+  const compression = useRef(0);
+  const dropCompression = () => {
+    compression.current += 1;
+    setCompressing(false);
+  };
 
   // The pictures this field made (picked images, compressed copies). One that is neither the form's photo nor
   // the earlier one is released: on the web each holds a whole picture in memory.
@@ -64,11 +71,13 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
   );
 
   const openPicker = () => {
+    dropCompression();
     earlier.current = null;
     setVisible(true);
   };
 
   const changePhoto = () => {
+    dropCompression();
     earlier.current = photo?.uri ? photo : null;
     setPhoto(null);
     setVisible(true);
@@ -76,6 +85,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
 
   // Backdrop, swipe and back button: a picked photo stays as picked; with none picked the earlier one is back.
   const dismiss = () => {
+    dropCompression();
     if (!hasPhoto && earlier.current) {
       setPhoto(earlier.current);
     }
@@ -87,6 +97,7 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
   };
 
   const cancel = () => {
+    dropCompression();
     setPhoto(earlier.current);
     earlier.current = null;
     setVisible(false);
@@ -147,17 +158,28 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
       return;
     }
     setCompressing(true);
+    const run = ++compression.current;
     try {
-      const uri = remember(await compressPhoto(photo.uri));
+      const copy = await compressPhoto(photo.uri);
+      if (run !== compression.current) {
+        releasePhoto(copy);
+        return;
+      }
+      const uri = remember(copy);
       // The copy is a JPEG whatever the picked file was.
       setPhoto({ uri, type: PHOTO_COMPRESSION.type, name: photo.name || DEFAULT_PHOTO_NAME });
       earlier.current = null;
       setVisible(false);
     } catch (error) {
+      if (run !== compression.current) {
+        return;
+      }
       logError('Error compressing photo:', error);
       showAlert('Error', 'Failed to process the photo. Please try again.');
     } finally {
-      setCompressing(false);
+      if (run === compression.current) {
+        setCompressing(false);
+      }
     }
   };
 

@@ -164,6 +164,25 @@ describe('picking and confirming', () => {
     expect(formPhoto?.uri).toBe('file:///cache/c3.jpg');
   });
 
+  it.each([
+    ['"Cancel"', () => press('Cancel', inSheet()), null],
+    ['a tap on the backdrop', () => closeBy('backdrop'), 'file:///dcim/5.jpg'],
+  ])('drops a copy still being made when the vendor leaves by %s', async (_how, leave, kept) => {
+    let finish: (uri: string) => void = () => undefined;
+    compress.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    render(<Form />);
+    await press('Select Photo');
+    gallery.mockResolvedValue(picked('file:///dcim/5.jpg'));
+    await press('Gallery', inSheet());
+    await press('Get Photo', inSheet());
+    await leave();
+    await act(async () => finish('file:///cache/c5.jpg'));
+    // The form holds what the vendor left it with, never the copy that came after.
+    expect(formPhoto?.uri ?? null).toBe(kept);
+    expect(released).toHaveBeenCalledWith('file:///cache/c5.jpg');
+    expect(sheetIsOpen()).toBe(false);
+  });
+
   it('keeps the photo as picked and the sheet open when compression fails', async () => {
     compress.mockRejectedValue(new Error('Could not decode image'));
     render(<Form />);
