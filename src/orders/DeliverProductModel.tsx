@@ -11,6 +11,7 @@ import { plainText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { DatePickerModal } from '../platform/datePicker';
 import { log } from '../platform/log';
+import { refusalReason } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
@@ -69,7 +70,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
     {
       onFailure: (failure) => {
         log('Error:', describeFailure(failure));
-        showAlertError('Failed to submit the form.');
+        showAlertError(refusalReason(failure) ?? 'Failed to submit the form.');
       },
     },
   );

@@ -13,6 +13,7 @@ import { recordOf } from '../lib/records';
 import { logError } from '../platform/log';
 import { getProductList } from '../products/productRequests';
 import type { RootStackParamList } from '../root/routes';
+import { refusalReason } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
@@ -68,7 +69,7 @@ export function AddSubQuotationScreen() {
     },
     {
       onFailure: (failure) => {
-        showAlertError('Failed to submit the form.');
+        showAlertError(refusalReason(failure) ?? 'Failed to submit the form.');
         logError('Submission error:', describeFailure(failure));
       },
     },

@@ -40,6 +40,19 @@ export function describeSubmissionFailure(failure: unknown): string {
   return RETRY_MESSAGE;
 }
 
+// The service's own reason for refusing a submission (a 4xx with `detail` or field errors: their texts, one a
+// line), or null when it gave none; a 5xx says nothing the vendor can act on.
+export function refusalReason(failure: unknown): string | null {
+  const reply = isServiceFailure(failure) ? failure.reply : undefined;
+  if (!reply || reply.status < 400 || reply.status > 499 || typeof reply.body !== 'object' || reply.body === null) {
+    return null;
+  }
+  const texts = Object.values(reply.body as Record<string, unknown>)
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .filter((value): value is string => typeof value === 'string' && value.trim() !== '');
+  return texts.length > 0 ? texts.join('\n') : null;
+}
+
 // Turns a failed submission into an error toast; it never throws.
 export function handleError(failure: unknown): void {
   if (isServiceFailure(failure) && failure.reply) {

@@ -222,13 +222,13 @@ describe('the delivery sheet', () => {
     expect(service.callsTo(DELIVERY)[0].body).toMatchObject({ delivered_date: '2026-12-30' });
   });
 
-  it('on a refusal says so, logs it and stays open with its entries; a new opening starts afresh', async () => {
+  it('on a refusal shows the service\'s reason, logs it and stays open with its entries; a new opening starts afresh', async () => {
     service = serve({ [DELIVERY]: { status: 400, body: { delivered_quantity: ['Only 1 left to deliver.'] } } });
     await openSheet();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '5');
     fireEvent.press(submitButton());
     await advance(0);
-    expect(screen.getByText('Failed to submit the form.')).toBeOnTheScreen();
+    expect(screen.getByText('Only 1 left to deliver.')).toBeOnTheScreen();
     expect(logged.some((entry) => entry.startsWith('Error:') && entry.includes('status 400'))).toBe(true);
     expect(sheetOpen()).toBe(true);
     expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('5');

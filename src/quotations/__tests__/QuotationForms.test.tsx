@@ -279,6 +279,19 @@ describe('the new-sub-quotation form', () => {
     expect(service.callsTo(NEW_SUB)).toHaveLength(0);
   });
 
+  it('shows the service\'s own reason for a refused price', async () => {
+    service = serve({
+      [CATALOGUE]: { status: 200, body: { results: PRODUCTS } },
+      [NEW_SUB]: { status: 400, body: { product_price: ['Ensure that there are no more than 2 decimal places.'] } },
+    });
+    await openForm();
+    fireEvent.press(box('Steel rod'));
+    fireEvent.changeText(price('Steel rod'), '99.999');
+    await press('Submit');
+    expect(screen.getByText('Ensure that there are no more than 2 decimal places.')).toBeOnTheScreen();
+    expect(price('Steel rod').props.value).toBe('99.999');
+  });
+
   it('on a refused submission keeps every entry and says so', async () => {
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_SUB]: { status: 500, body: { detail: 'down' } } });
     await openForm();

@@ -1,5 +1,5 @@
 import Toast from 'react-native-toast-message';
-import { handleError } from '../handleError';
+import { handleError, refusalReason } from '../handleError';
 import { ServiceFailure } from '../ServiceFailure';
 import { showAlertError, showAlertInfo, showAlertSuccess } from '../toasts';
 
@@ -63,5 +63,20 @@ describe('toasts', () => {
   ])('%p shows its kind, title and place', (toast, expected) => {
     toast('Saved');
     expect(show).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('the service\'s own reason for a refusal', () => {
+  const refused = (status: number, body: unknown) => new ServiceFailure(`Request failed with status code ${status}`, { reply: { status, body } });
+  it.each([
+    ['field errors', refused(400, { delivered_quantity: ['Only 3 left to deliver.'] }), 'Only 3 left to deliver.'],
+    ['several fields', refused(400, { a: ['One.'], b: ['Two.', 'Three.'] }), 'One.\nTwo.\nThree.'],
+    ['a detail', refused(404, { detail: 'Not found.' }), 'Not found.'],
+    ['a server error', refused(500, { detail: 'down' }), null],
+    ['a text body', refused(400, 'Bad Request'), null],
+    ['an empty object', refused(400, {}), null],
+    ['no reply', new ServiceFailure('Network request failed'), null],
+  ])('from %s is %p', (_case, failure, reason) => {
+    expect(refusalReason(failure)).toBe(reason);
   });
 });
