@@ -24,13 +24,19 @@ function filesUnder(dir: string, base = dir): string[] {
   });
 }
 
-/** The build's files the worker keeps, as paths from the site's root, in a fixed order. */
+// The build's files the worker keeps, relative to its folder, in a fixed order.
+function keptFilesOf(outputDir: string): string[] {
+  return filesUnder(outputDir).filter(isKept).sort();
+}
+
+// As the browser writes a file's address, so the worker finds a request's path among them.
+function addressOf(relative: string): string {
+  return new URL(relative, 'http://build/').pathname;
+}
+
+/** The build's files the worker keeps, as addresses from the site's root. */
 export function shellFilesOf(outputDir: string): string[] {
-  return filesUnder(outputDir)
-    .filter(isKept)
-    .sort()
-    // As the browser writes the address of each, so the worker finds a request's path among them.
-    .map((relative) => new URL(relative, 'http://build/').pathname);
+  return keptFilesOf(outputDir).map(addressOf);
 }
 
 function workerCode(): string {
@@ -42,10 +48,10 @@ function workerCode(): string {
 
 // The build's identity: every kept file's name and content, and the worker's own code. Any change to one of
 // them is a new build, with a cache of its own.
-function buildIdOf(outputDir: string, files: string[], code: string): string {
+function buildIdOf(outputDir: string, relatives: string[], code: string): string {
   const hash = crypto.createHash('sha256').update(code);
-  for (const file of files) {
-    hash.update(`\0${file}\0`).update(fs.readFileSync(path.join(outputDir, file)));
+  for (const relative of relatives) {
+    hash.update(`\0${relative}\0`).update(fs.readFileSync(path.join(outputDir, relative)));
   }
   return hash.digest('hex').slice(0, 20);
 }
@@ -65,8 +71,8 @@ export function shellWorkerScript(build: ShellBuild, code: string = workerCode()
 /** Writes the worker for the build in outputDir, only when it differs from the one there. */
 export function writeShellWorker(outputDir: string): { build: ShellBuild; written: boolean } {
   const code = workerCode();
-  const files = shellFilesOf(outputDir);
-  const build: ShellBuild = { id: buildIdOf(outputDir, files, code), files };
+  const relatives = keptFilesOf(outputDir);
+  const build: ShellBuild = { id: buildIdOf(outputDir, relatives, code), files: relatives.map(addressOf) };
   const script = shellWorkerScript(build, code);
   const target = path.join(outputDir, WORKER_FILE);
   // An unchanged worker keeps its bytes and time: the browser sees no new build, the compressed copies stay.
