@@ -54,6 +54,8 @@ test.describe('the app without a connection', () => {
   });
 
   test('a reload offline opens the signed-in app, a new build takes over, a logout leaves nothing readable', async ({ page, context }) => {
+    // Two copies of the build, two sign-in screens and a build kept twice by the worker.
+    test.setTimeout(120_000);
     const one = path.join(folder, 'one');
     fs.cpSync(E2E_WEB_DIR, one, { recursive: true });
     writeShellWorker(one);
