@@ -83,6 +83,8 @@ test.describe('the app without a connection', () => {
     await expect(page.locator('meta[name="quorvex-build"]')).toHaveAttribute('content', 'two', { timeout: 30_000 });
     await expectHomeShell(page);
     await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([`quorvex-shell-${two.id}`]);
+    // The page's script is kept as the page asks for it, so it opens without the service (not from the HTTP cache).
+    expect(await page.evaluate(async () => (await caches.match(document.querySelector<HTMLScriptElement>('script[src]')!.src)) !== undefined)).toBe(true);
 
     // What the app's parts keep for the vendor, under the app's names.
     await page.evaluate(async () => {
