@@ -33,14 +33,10 @@ export function startOfflineShell(): void {
     servedByWorker = true;
   });
   const register = () => {
+    // The browser looks for a new worker at every start; none is looked for meanwhile, so a new build never
+    // reloads the page in the middle of the vendor's work (an outbox sending as the connection returns).
     workers
       .register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
-      .then((registration) => {
-        // A build put out while the vendor was offline is looked for when the connection returns.
-        window.addEventListener('online', () => {
-          registration.update().catch((error: unknown) => log('The app could not look for a new build:', error));
-        });
-      })
       .catch((error: unknown) => log('The app is not kept for offline starts:', error));
   };
   const whenIdle = () => {

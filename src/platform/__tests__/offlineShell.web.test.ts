@@ -6,10 +6,9 @@ type Listener = () => void;
 function fakePage({ controlled, protocol = 'http:', readyState = 'complete' }: { controlled: boolean; protocol?: string; readyState?: string }) {
   const workerListeners: Record<string, Listener> = {};
   const windowListeners: Record<string, Listener> = {};
-  const registration = { update: jest.fn(async () => undefined) };
   const container = {
     controller: controlled ? {} : null,
-    register: jest.fn(async () => registration),
+    register: jest.fn(async () => ({})),
     addEventListener: (type: string, listener: Listener) => {
       workerListeners[type] = listener;
     },
@@ -25,14 +24,11 @@ function fakePage({ controlled, protocol = 'http:', readyState = 'complete' }: {
     },
   };
   Object.entries(globals).forEach(([name, value]) => Object.defineProperty(global, name, { value, configurable: true, writable: true }));
-  const settle = () => new Promise((resolve) => setImmediate(resolve));
   return {
     container,
-    registration,
     reload,
     fire: (type: string) => workerListeners[type]?.(),
     fireWindow: (type: string) => windowListeners[type]?.(),
-    settle,
   };
 }
 
@@ -51,17 +47,13 @@ afterEach(() => {
 });
 
 describe('startOfflineShell', () => {
-  it('registers the worker for the whole site, asked of the service every time, once the page is idle', async () => {
+  it('registers the worker for the whole site, asked of the service every time, once the page is idle', () => {
     const page = fakePage({ controlled: false, readyState: 'loading' });
     startOfflineShell();
     expect(page.container.register).not.toHaveBeenCalled();
 
     page.fireWindow('load');
     expect(page.container.register).toHaveBeenCalledWith(WORKER_URL, { scope: '/', updateViaCache: 'none' });
-    await page.settle();
-    // Back online: a build put out meanwhile is looked for.
-    page.fireWindow('online');
-    expect(page.registration.update).toHaveBeenCalled();
   });
 
   it.each([
