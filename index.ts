@@ -1,5 +1,6 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
+import { startOfflineShell } from './src/platform/offlineShell';
 import { AppRoot } from './src/root/AppRoot';
 
 const APP_NAME = 'Quorvex';
@@ -9,4 +10,6 @@ AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // A production build keeps itself in the browser, so the app starts without a connection too.
+  startOfflineShell();
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { WORKER_FILE, writeShellWorker } from './offlineShell/writeShellWorker';
 import { precompressBuild } from './precompress';
 
 /** One web build of the app: where it lives and the service address baked into it. */
@@ -119,6 +120,8 @@ export async function ensureWebBuild(
   const reason = staleReason(target);
   if (reason === undefined) {
     report(`Web build in ${target.outputDir} is current for ${target.serviceBaseUrl}`);
+    // The worker's own code may have changed since; it is written again only then.
+    writeShellWorker(target.outputDir);
     return 'current';
   }
   report(`Building the web app for ${target.serviceBaseUrl} (${reason}); this takes up to a minute...`);
@@ -126,6 +129,7 @@ export async function ensureWebBuild(
   // A build that fails half-way must not pass for a current one next time.
   fs.rmSync(stampPath(target.outputDir), { force: true });
   await runExport(target);
+  writeShellWorker(target.outputDir);
   precompressBuild(target.outputDir);
   const stamp: BuildStamp = { serviceBaseUrl: target.serviceBaseUrl, startedAt };
   fs.writeFileSync(stampPath(target.outputDir), `${JSON.stringify(stamp, null, 2)}\n`);
@@ -153,6 +157,10 @@ export function isHashedFile(filePath: string): boolean {
   return filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || HASHED_NAME.test(path.basename(filePath));
 }
 
+function isWorkerFile(root: string, filePath: string): boolean {
+  return path.relative(root, filePath).replace(/\.(br|gz)$/, '') === WORKER_FILE;
+}
+
 /**
  * Serves the web build at "/" on the service's own instance, beside the API under "/api/". Any other GET
  * for a path that is not a file gets index.html, so a reload on an app address opens the app. Files go out
@@ -171,6 +179,10 @@ export async function serveWebBuild(app: FastifyInstance, outputDir: string): Pr
     setHeaders(reply, filePath) {
       // Hashed names change with their content; index.html must be asked for again every time.
       reply.header('Cache-Control', isHashedFile(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      if (isWorkerFile(root, filePath)) {
+        // The service worker: checked against the service at every start, in charge of the whole site.
+        reply.header('Service-Worker-Allowed', '/');
+      }
     },
   });
   const fallback = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { isRecord } from '../lib/records';
 import { settledWithin } from '../lib/settledWithin';
+import { clearDeviceData } from '../platform/deviceData';
 import { clearDrafts } from '../platform/draftStore';
 import { isFirstRunSinceInstall, markInstalled } from '../platform/installMarker';
 import * as keyValueStore from '../platform/keyValueStore';
@@ -232,6 +233,8 @@ export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectV
   async (_, { rejectWithValue }) => {
     sessionEpoch += 1;
     try {
+      // Nothing the app kept in a browser for this vendor stays readable (it clears each part it can).
+      await clearDeviceData();
       await keyValueStore.clearAll(Object.values(SessionKeys));
       // The drafts go with the session; one that cannot be cleared must not keep the vendor signed in.
       await clearDrafts().catch((error: unknown) => logError('Error clearing drafts:', describeFailure(error)));
