@@ -1,17 +1,30 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { writeShellWorker } from '../sandbox/offlineShell/writeShellWorker';
 import { serveWebBuild } from '../sandbox/webBuild';
-import { DEMO_VENDOR, E2E_HOST, E2E_PORT, E2E_WEB_DIR } from './settings';
+import { DEMO_VENDOR, E2E_HOST, E2E_WEB_DIR } from './settings';
 import { drawerPanel, expectHomeShell, expectOtpSignIn, expectPasswordSignIn, openDrawer, saveScreenshot, submitPasswordSignIn } from './support/app';
 
 // The journeys' build, served from a site of this journey's own (the service stays where the build talks to
 // it), so the site can go away and come back with a new build without disturbing the journeys beside it.
-const PORT = E2E_PORT + 1;
-const SITE = `http://${E2E_HOST}:${PORT}/`;
+// A free port of its own, kept for the whole journey: the worker belongs to the site's origin.
+let PORT = 0;
+let SITE = '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ host: E2E_HOST, port: 0 }, () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 let site: FastifyInstance | null = null;
 let folder: string;
@@ -44,7 +57,9 @@ function controlledByWorker(page: Page) {
 }
 
 test.describe('the app without a connection', () => {
-  test.beforeEach(() => {
+  test.beforeEach(async () => {
+    PORT = await freePort();
+    SITE = `http://${E2E_HOST}:${PORT}/`;
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'offline-shell-'));
   });
 
