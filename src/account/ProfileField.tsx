@@ -10,11 +10,13 @@ export interface ProfileFieldProps {
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  // The service's reason for refusing the value, under the field.
+  error?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 // One editable line of the profile form: the kit's card field with its icon at the left.
-export function ProfileField({ icon, value, onChangeText, placeholder, keyboardType, multiline = false, style }: ProfileFieldProps) {
+export function ProfileField({ icon, value, onChangeText, placeholder, keyboardType, multiline = false, error, style }: ProfileFieldProps) {
   return (
     <TextField
       variant="card"
@@ -24,6 +26,7 @@ export function ProfileField({ icon, value, onChangeText, placeholder, keyboardT
       placeholder={placeholder}
       keyboardType={keyboardType}
       multiline={multiline}
+      error={error}
       autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
       style={style}
     />

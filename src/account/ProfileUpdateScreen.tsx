@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '../session/hooks';
 import type { VendorProfile } from '../session/types';
 import { useSubmission } from '../session/useSubmission';
 import { setUserDetails } from '../session/userSlice';
-import { changedProfileFields, draftOf, type EditableProfileKey, type ProfileDraft } from './profileUpdate';
+import { changedProfileFields, draftOf, profileFieldErrors, type EditableProfileKey, type ProfileDraft } from './profileUpdate';
 import { ProfileField } from './ProfileField';
 import { ProfilePicture } from '../kit/ProfilePicture';
 
@@ -31,8 +31,11 @@ export function ProfileUpdateScreen() {
   const [draft, setDraft] = useState<ProfileDraft>(start);
   const edit = (key: EditableProfileKey) => (text: string) => setDraft((current) => ({ ...current, [key]: text }));
 
+  // The service's reasons for a refused field, shown under it until the next save.
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<EditableProfileKey, string>>>({});
   const { submit: handleUpdate, busy: saving } = useSubmission(
     async () => {
+      setFieldErrors({});
       const changes = changedProfileFields(start, draft);
       const reply = await requestWithToken({ method: 'PUT', path: 'vendor/update/', body: changes });
       // The service answers an update with 200 or 201.
@@ -45,8 +48,14 @@ export function ProfileUpdateScreen() {
         log('Error updating user details:', reply.body);
       }
     },
-    // A failed save only writes the log: the screen stays with what was typed, ready for another press.
-    { onFailure: (error) => log('Error in update:', describeFailure(error)) },
+    // A failed save writes the log and keeps what was typed, ready for another press; a refusal shows the
+    // service's reason at each field it names.
+    {
+      onFailure: (error) => {
+        log('Error in update:', describeFailure(error));
+        setFieldErrors(profileFieldErrors(error));
+      },
+    },
   );
 
   return (
@@ -73,10 +82,11 @@ export function ProfileUpdateScreen() {
         <Text style={styles.role}>{plainText(profile.role)}</Text>
       </Gradient>
       <View style={styles.form}>
-        <ProfileField icon="user" value={draft.Name} onChangeText={edit('Name')} placeholder="Enter your name" />
+        <ProfileField icon="user" value={draft.Name} error={fieldErrors.Name} onChangeText={edit('Name')} placeholder="Enter your name" />
         <ProfileField
           icon="envelope"
           value={draft.Email_Id}
+          error={fieldErrors.Email_Id}
           onChangeText={edit('Email_Id')}
           placeholder="Enter your email"
           keyboardType="email-address"
@@ -84,6 +94,7 @@ export function ProfileUpdateScreen() {
         <ProfileField
           icon="phone"
           value={draft.Mobile_No}
+          error={fieldErrors.Mobile_No}
           onChangeText={edit('Mobile_No')}
           placeholder="Enter your mobile number"
           keyboardType="phone-pad"
@@ -91,6 +102,7 @@ export function ProfileUpdateScreen() {
         <ProfileField
           icon="house"
           value={draft.current_address}
+          error={fieldErrors.current_address}
           onChangeText={edit('current_address')}
           placeholder="Enter your current address"
           multiline
@@ -98,6 +110,7 @@ export function ProfileUpdateScreen() {
         <ProfileField
           icon="location-dot"
           value={draft.permanent_address}
+          error={fieldErrors.permanent_address}
           onChangeText={edit('permanent_address')}
           placeholder="Enter your permanent address"
           multiline

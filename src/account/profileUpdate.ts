@@ -1,3 +1,5 @@
+import { isRecord } from '../lib/records';
+import { isServiceFailure } from '../service/ServiceFailure';
 import { plainText } from '../lib/plainText';
 import type { VendorProfile } from '../session/types';
 
@@ -29,4 +31,22 @@ export function changedProfileFields(start: ProfileDraft, now: ProfileDraft): Pa
     }
   }
   return changes;
+}
+
+// The service's reasons for a refused update, by the field they name: `{"Email_Id": ["Enter a valid email
+// address."]}` gives that text under the e-mail field. Members the form has no field for are left out.
+export function profileFieldErrors(failure: unknown): Partial<Record<EditableProfileKey, string>> {
+  const reply = isServiceFailure(failure) ? failure.reply : undefined;
+  if (!reply || reply.status < 400 || reply.status > 499 || !isRecord(reply.body)) {
+    return {};
+  }
+  const errors: Partial<Record<EditableProfileKey, string>> = {};
+  for (const key of EDITABLE_PROFILE_KEYS) {
+    const value = (reply.body as Record<string, unknown>)[key];
+    const texts = (Array.isArray(value) ? value : [value]).filter((text): text is string => typeof text === 'string' && text !== '');
+    if (texts.length > 0) {
+      errors[key] = texts.join(' ');
+    }
+  }
+  return errors;
 }

@@ -159,6 +159,20 @@ describe('ProfileUpdateScreen: the answer', () => {
     expect(sentRequests().map((request) => request.body)).toEqual([{ Name: 'Asha Exports' }, { Name: 'Asha Exports' }]);
   });
 
+  it('shows a refusal\'s reasons at their fields and keeps what was typed', async () => {
+    const shown = ['This field may not be blank.', 'Enter a valid email address.'];
+    fetchMock().mockResolvedValueOnce(reply(400, { Name: [shown[0]], Email_Id: [shown[1]] }));
+    renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your name'), '');
+    fireEvent.changeText(field('Enter your email'), 'not-an-email');
+    fireEvent.press(saveButton());
+    for (const text of shown) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(field('Enter your email').props.value).toBe('not-an-email');
+    expect(screen.getByRole('header', { name: 'Edit Profile' })).toBeTruthy();
+  });
+
   it('takes a 201 answer as the success it is', async () => {
     fetchMock().mockResolvedValueOnce(reply(201, { ...PROFILE, Address: '1 New Street' }));
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
