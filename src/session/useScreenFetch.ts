@@ -29,6 +29,8 @@ export interface ScreenFetchOptions<T> {
   // What the device keeps of this screen for the vendor, named by the screen and its query
   // ("bills/list?page=1&search="): each fetch that succeeds writes it, a fetch that got no answer shows it.
   keptAs?: string | null;
+  // What of a fetched result is kept, when the screen adds the vendor's own choices to it; all of it if absent.
+  toKept?: (data: T) => T;
 }
 
 // For fetches of several requests in a row.
@@ -167,7 +169,8 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
       setData(() => outcome.data);
       setKeptAt(null);
       if (keptAs && owner) {
-        void keepCopy(owner, keptAs, outcome.data, generation);
+        const toKept = optionsRef.current.toKept;
+        void keepCopy(owner, keptAs, toKept ? toKept(outcome.data) : outcome.data, generation);
       }
     } else if (unanswered.current && keptAs && owner) {
       const kept = await readKeptCopy<T>(owner, keptAs);
