@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { log } from '../platform/log';
-import { useOnline } from '../platform/useOnline';
+import { isOnline, watchConnectivity } from '../platform/connectivity';
 import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import { vendorOf } from './drafts';
 import { useAppSelector } from './hooks';
@@ -193,22 +193,23 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
 
   // The connection's return fetches again what got no answer: at once on the screen on show, at the next
   // show for a screen beneath it (a focus screen fetches on every show anyway).
-  const online = useOnline();
   const navigation = useNavigation();
-  const wasOnline = useRef(online);
   const dueOnShow = useRef(false);
   useEffect(() => {
-    const returned = online && !wasOnline.current;
-    wasOnline.current = online;
-    if (!returned || !unanswered.current) {
-      return;
-    }
-    if (navigation.isFocused()) {
-      void refetch();
-    } else {
-      dueOnShow.current = true;
-    }
-  }, [online, navigation, refetch]);
+    let wasOnline = isOnline();
+    return watchConnectivity((online) => {
+      const returned = online && !wasOnline;
+      wasOnline = online;
+      if (!returned || !unanswered.current) {
+        return;
+      }
+      if (navigation.isFocused()) {
+        void refetch();
+      } else {
+        dueOnShow.current = true;
+      }
+    });
+  }, [navigation, refetch]);
 
   useFocusEffect(
     useCallback(() => {
