@@ -140,4 +140,19 @@ describe('a screen with kept data', () => {
     await advance(0);
     expect(Object.keys(allFiles()).filter((uri) => uri.includes('/kept/'))).toEqual([]);
   });
+
+  it('leaves nothing kept after a session ended by HTTP 401', async () => {
+    answers[LIST] = () => page('Acme Foods');
+    const { navigation } = await openScreens(
+      { BillingListScreen, ...probes('NotificationScreen', 'LoginByOtp') },
+      { name: 'BillingListScreen' },
+    );
+    expect(Object.keys(allFiles()).filter((uri) => uri.includes('/kept/')).length).toBeGreaterThan(0);
+    answers[LIST] = () => ({ status: 401, body: { detail: 'Given token not valid for any token type' } });
+    act(() => navigation.navigate('NotificationScreen'));
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(showAlert).toHaveBeenCalledWith('Success', 'Session has been logged in another device', expect.anything());
+    expect(Object.keys(allFiles()).filter((uri) => uri.includes('/kept/'))).toEqual([]);
+  });
 });
