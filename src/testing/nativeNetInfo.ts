@@ -24,7 +24,3 @@ export function setNetworkConnected(value: boolean): void {
   const emitter = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
   emitter.emit('netInfo.networkStatusDidChange', state());
 }
-
-export function isNetworkConnected(): boolean {
-  return connected;
-}
