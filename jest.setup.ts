@@ -21,6 +21,14 @@ jest.mock('./src/service/serviceBaseUrl', () => {
   return { __esModule: true, ...actual, getServiceBaseUrl: jest.fn(() => 'https://vendor.example.test/') };
 });
 
+// The phone's network-state module, connected unless a test takes the network away (in place of the preset's
+// empty one, whose state is undefined).
+Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModules').default, 'RNCNetInfo', {
+  configurable: true,
+  enumerable: true,
+  value: require('./src/testing/nativeNetInfo').netInfoModule,
+});
+
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };

@@ -17,6 +17,13 @@ delete require('expo-modules-core').NativeModulesProxy.ExpoGo;
 
 require('expo');
 
+// The network-state module, in place of the preset's empty one: connected until a flow turns airplane mode on.
+Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModules').default, 'RNCNetInfo', {
+  configurable: true,
+  enumerable: true,
+  value: require('../../src/testing/nativeNetInfo').netInfoModule,
+});
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -116,6 +116,23 @@ function encodeBody(body: Body, headers: Record<string, string>, platform: Platf
 
 const under = new Map<number, http.ClientRequest>();
 
+// Airplane mode: with the network cut, a request fails as the platform's HTTP stack fails with no network
+// (OkHttp finds no address for the host; NSURLSession reports the connection offline), and one under way is
+// torn down with the same error.
+let cut = false;
+const NO_NETWORK: Record<Platform, (url: string) => string> = {
+  android: (url) => `Unable to resolve host "${new URL(url).hostname}": No address associated with hostname`,
+  ios: () => 'The Internet connection appears to be offline.',
+};
+const failUnderWay = new Map<number, () => void>();
+
+export function cutNetwork(on: boolean): void {
+  cut = on;
+  if (on) {
+    [...failUnderWay.values()].forEach((fail) => fail());
+  }
+}
+
 function start(platform: Platform, requestId: number, method: string, url: string, given: Header[] | Record<string, string>, body: Body, incremental: boolean): void {
   const headers = Object.fromEntries(headerPairs(given));
   let bytes: Buffer | null;
@@ -129,8 +146,19 @@ function start(platform: Platform, requestId: number, method: string, url: strin
     headers['Content-Length'] = String(bytes.length);
   }
   wire.push({ method, url, headers: { ...headers }, bytes: bytes ?? Buffer.alloc(0) });
+  if (cut) {
+    setImmediate(() => emit('didCompleteNetworkResponse', [requestId, NO_NETWORK[platform](url), false]));
+    return;
+  }
   const request = http.request(url, { method, headers });
   under.set(requestId, request);
+  failUnderWay.set(requestId, () => {
+    failUnderWay.delete(requestId);
+    if (under.delete(requestId)) {
+      request.destroy();
+      emit('didCompleteNetworkResponse', [requestId, NO_NETWORK[platform](url), false]);
+    }
+  });
   request.on('response', (response) => {
     const replyHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers)) {
@@ -152,6 +180,7 @@ function start(platform: Platform, requestId: number, method: string, url: strin
     });
     response.on('end', () => {
       under.delete(requestId);
+      failUnderWay.delete(requestId);
       const rest = decoder.end();
       if (incremental && rest) {
         emit('didReceiveNetworkIncrementalData', [requestId, rest, loaded, total]);
@@ -167,6 +196,7 @@ function start(platform: Platform, requestId: number, method: string, url: strin
       return;
     }
     under.delete(requestId);
+    failUnderWay.delete(requestId);
     emit('didCompleteNetworkResponse', [requestId, error.message, false]);
   });
   // The body goes out in pieces, each reported once the socket has taken it.
@@ -198,6 +228,7 @@ function start(platform: Platform, requestId: number, method: string, url: strin
 function abort(requestId: number): void {
   const request = under.get(requestId);
   under.delete(requestId);
+  failUnderWay.delete(requestId);
   request?.destroy();
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { RootStackParamList } from '../root/routes';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { wp } from '../kit/sizing';
 import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
@@ -31,11 +32,12 @@ export function BillingDetailsScreen() {
   const { billId } = useRoute<RouteProp<RootStackParamList, 'BillingDetailsScreen'>>().params;
   const [commentVisible, setCommentVisible] = useState(false);
 
-  const { data: bill, setData, loading, hasLoaded, refetch } = useScreenFetch<BillRecord>({
+  const { data: bill, setData, loading, hasLoaded, refetch, keptAt } = useScreenFetch<BillRecord>({
     when: 'focus',
     initial: NO_BILL,
     endsSession: true,
     logPrefix: 'Error :',
+    keptAs: `bills/detail/${String(billId)}`,
     // An empty answer changes nothing.
     fetch: async ({ shown }) => (await fetchBillDetail(billId)) ?? shown,
   });
@@ -87,6 +89,7 @@ export function BillingDetailsScreen() {
       </Gradient>
 
       <ScrollView contentContainerStyle={styles.content}>
+        <OfflineNotice keptAt={keptAt} />
         <Text style={styles.sectionTitle}>Status Overview</Text>
         <View style={styles.badges}>
           {[BILL_STAGES.slice(0, 2), BILL_STAGES.slice(2)].map((pair, row) => (

@@ -9,11 +9,12 @@ import { Gradient } from '../kit/Gradient';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
 import { BillListBox } from '../kit/BillListBox';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { hp, wp } from '../kit/sizing';
 import { nextPage, previousPage } from '../lib/pages';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { colors, fontSize, radius, shadow, space } from '../theme/theme';
-import { BILL_PAGE_SIZE, fetchBillPage, type BillPageResult, type BillSortField, type SortType } from './billRequests';
+import { BILL_PAGE_SIZE, billListQuery, fetchBillPage, type BillPageResult, type BillSortField, type SortType } from './billRequests';
 import { FilterOptionModel } from './FilterOptionModel';
 
 
@@ -35,22 +36,23 @@ export function BillingListScreen() {
   const [endDate, setEndDate] = useState(openedAt);
   const [selected, setSelected] = useState<number[]>([]);
 
-  const { data, loading, refetch } = useScreenFetch<BillPageResult>({
+  const query = {
+    sortby: sortBy,
+    page: currentPage,
+    limit: BILL_PAGE_SIZE,
+    search,
+    company_id: companyId,
+    status,
+    sorttype: sortType,
+  };
+  const { data, loading, refetch, keptAt } = useScreenFetch<BillPageResult>({
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
     logPrefix: 'Error fetching data:',
     deps: [currentPage, search, companyId, status, sortBy, sortType],
-    fetch: () =>
-      fetchBillPage({
-        sortby: sortBy,
-        page: currentPage,
-        limit: BILL_PAGE_SIZE,
-        search,
-        company_id: companyId,
-        status,
-        sorttype: sortType,
-      }),
+    keptAs: `bills/list${billListQuery(query)}`,
+    fetch: () => fetchBillPage(query),
   });
 
   // A new search or filter is a new result: its matches start on page 1, not on the page of the last one.
@@ -105,6 +107,7 @@ export function BillingListScreen() {
         />
       </Gradient>
       <View style={styles.content}>
+        <OfflineNotice keptAt={keptAt} />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading bills" />

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { CommentsListBox } from '../kit/CommentsListBox';
 import { DataNotFound } from '../kit/DataNotFound';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { ScreenDataLoading } from '../kit/ScreenDataLoading';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { colors, space } from '../theme/theme';
@@ -14,17 +15,19 @@ const NO_COMMENTS: BillComment[] = [];
 // The bills with the vendor's latest comment on each; a card opens that bill.
 export function CommentsListScreen() {
   const navigation = useNavigation();
-  const { data: comments, loading } = useScreenFetch<BillComment[]>({
+  const { data: comments, loading, keptAt } = useScreenFetch<BillComment[]>({
     when: 'focus',
     initial: NO_COMMENTS,
     endsSession: true,
     logPrefix: 'Error fetching data:',
+    keptAs: 'comments/list',
     fetch: fetchAllComments,
   });
 
   return (
     <View style={styles.screen}>
       <BackHeader title="Manage Comments" />
+      <OfflineNotice keptAt={keptAt} />
       {loading ? (
         <View style={styles.area}>
           <ScreenDataLoading />

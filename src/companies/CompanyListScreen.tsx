@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { ScreenDataLoading } from '../kit/ScreenDataLoading';
 import { SearchBar } from '../kit/SearchBar';
 import { filterBySearch } from '../lib/search';
@@ -27,12 +28,13 @@ export function CompanyListScreen() {
   const [myCompaniesOnly, setMyCompaniesOnly] = useState(false);
   const [search, setSearch] = useState('');
 
-  const { data: rows, loading } = useScreenFetch<CompanyRecord[]>({
+  const { data: rows, loading, keptAt } = useScreenFetch<CompanyRecord[]>({
     when: 'mount',
     initial: NO_COMPANIES,
     deps: [myCompaniesOnly],
     endsSession: true,
     logPrefix: 'Error fetching data:',
+    keptAs: `companies/list?mine=${String(myCompaniesOnly)}`,
     fetch: async () => {
       // Marked by the links as they stand now; the refresh below only serves later fetches.
       const { companies } = store.getState().user;
@@ -67,6 +69,7 @@ export function CompanyListScreen() {
         onSubmitEditing={() => undefined}
         style={styles.search}
       />
+      <OfflineNotice keptAt={keptAt} />
       {loading ? (
         <View style={styles.area}>
           <ScreenDataLoading />

@@ -1,3 +1,4 @@
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { Screen } from '../kit/Screen';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
@@ -31,10 +32,11 @@ const NOTHING_YET: DashboardData = { summary: EMPTY_SUMMARY, companyTotals: [] }
 // The landing tab: greeting, counts and the three short tables, fetched anew each time the tab gains focus.
 export function DashboardScreen() {
   const name = useAppSelector((state) => state.user.userdetails?.Name);
-  const { data, loading, hasLoaded } = useScreenFetch<DashboardData>({
+  const { data, loading, hasLoaded, keptAt } = useScreenFetch<DashboardData>({
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
+    keptAs: 'dashboard',
     fetch: getDashboardData,
     logPrefix: (failure) => {
       log('Error in dashboard:', describeFailure(failure));
@@ -50,6 +52,7 @@ export function DashboardScreen() {
   return (
     <Screen preset="scroll" inTabs keyboardAvoiding={false}>
       <WelcomeCard name={name} />
+      <OfflineNotice keptAt={keptAt} />
       <SummaryCard {...summaryCounts(data.summary)} counting={!hasLoaded && data.summary === EMPTY_SUMMARY} />
       <BillCompanyWise rows={data.companyTotals} loading={loading} />
       <RecentCommentTable rows={recentComments(data.summary)} loading={loading} />

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { DraftNotice } from '../kit/DraftNotice';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { Screen } from '../kit/Screen';
 import { hasBody } from '../lib/records';
 import { log } from '../platform/log';
@@ -50,11 +51,12 @@ export function HelpCenterChatScreen() {
     const reply = await getSupportThread(chatId);
     return hasBody(reply.body) ? sortByTime(buildConversation(reply.body)) : shown;
   };
-  const { data: loaded, loading } = useScreenFetch<ChatMessage[]>({
+  const { data: loaded, loading, keptAt } = useScreenFetch<ChatMessage[]>({
     when: 'mount',
     deps: [chatId],
     initial: [],
     logPrefix: 'Error in fetching chats:',
+    keptAs: hasChat(chatId) ? `help/chat/${String(chatId)}` : null,
     fetch: getChatsData,
   });
 
@@ -162,6 +164,7 @@ export function HelpCenterChatScreen() {
         </>
       }
     >
+      <OfflineNotice keptAt={keptAt} />
       {loading ? (
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />
       ) : conversation.length > 0 ? (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { Screen } from '../kit/Screen';
 import { hasBody } from '../lib/records';
 import { useDraft } from '../session/useDraft';
@@ -30,11 +31,12 @@ export function HelpCenterScreen() {
   const [draft, setDraft] = useState<SupportRequestDraft>(EMPTY_DRAFT);
   const kept = useDraft({ form: 'supportRequest', values: { ...draft }, restore: setDraft });
 
-  const { data: requests, loading, refetch } = useScreenFetch<SupportRequest[]>({
+  const { data: requests, loading, refetch, keptAt } = useScreenFetch<SupportRequest[]>({
     when: 'mount',
     initial: [],
     endsSession: true,
     logPrefix: 'Error in fetching chats:',
+    keptAs: 'help/requests',
     fetch: getChatsData,
   });
 
@@ -65,6 +67,7 @@ export function HelpCenterScreen() {
           style={styles.ask}
         />
       </View>
+      <OfflineNotice keptAt={keptAt} />
       {loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.accent} />

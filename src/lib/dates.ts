@@ -110,6 +110,13 @@ export function formatNoticeTime(timestamp: string, { now = new Date(), timeZone
     : formatInZone(at, 'MMM dd, yyyy', { timeZone });
 }
 
+// When kept data was fetched: the 24-hour time when it was today, else the date before it too.
+export function formatKeptTime(at: Date, { now = new Date(), timeZone }: ClockOptions = {}): string {
+  return isSameLocalDay(at, now, { timeZone })
+    ? formatInZone(at, 'HH:mm', { timeZone })
+    : formatInZone(at, 'MMM dd, HH:mm', { timeZone });
+}
+
 // The calendar date of an instant as yyyy-mm-dd, as it reads in the zone (the device's when absent): the
 // form a date input takes, which must not be the UTC date east or west of Greenwich.
 export function localDateText(instant: Date, { timeZone }: ZoneOptions = {}): string {

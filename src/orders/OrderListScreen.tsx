@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { ListContent } from '../kit/ListContent';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { SearchBar } from '../kit/SearchBar';
 import { filterBySearch } from '../lib/search';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -18,11 +19,12 @@ const NO_ORDERS: OrderRecord[] = [];
 export function OrderListScreen() {
   const navigation = useNavigation();
   const [search, setSearch] = useState('');
-  const { data, loading } = useScreenFetch({
+  const { data, loading, keptAt } = useScreenFetch({
     when: 'focus',
     initial: NO_ORDERS,
     endsSession: true,
     logPrefix: 'Error fetching data:',
+    keptAs: 'orders/list',
     fetch: () => getOrders(),
   });
   // The search narrows the orders on the device as the vendor types; the service takes no search.
@@ -37,6 +39,7 @@ export function OrderListScreen() {
     <View style={styles.screen}>
       <BackHeader title="Orders" />
       <SearchBar placeholder="Search Orders" value={search} onChangeText={setSearch} onSubmitEditing={() => undefined} style={styles.search} />
+      <OfflineNotice keptAt={keptAt} />
       <View style={styles.body}>
         <ListContent
           loading={loading}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
 import { ListContent } from '../kit/ListContent';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { SearchBar } from '../kit/SearchBar';
 import { filterBySearch } from '../lib/search';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -18,11 +19,12 @@ const NO_PRODUCTS: ProductRecord[] = [];
 export function ProductListScreen() {
   const navigation = useNavigation();
   const [search, setSearch] = useState('');
-  const { data: rows, loading } = useScreenFetch<ProductRecord[]>({
+  const { data: rows, loading, keptAt } = useScreenFetch<ProductRecord[]>({
     when: 'focus',
     initial: NO_PRODUCTS,
     endsSession: true,
     logPrefix: 'Error fetching data:',
+    keptAs: 'products/list',
     fetch: getProductList,
   });
   const shown = filterBySearch(rows, search, (product) => [product.product_name, product.description]);
@@ -37,6 +39,7 @@ export function ProductListScreen() {
         onSubmitEditing={() => undefined}
         style={styles.search}
       />
+      <OfflineNotice keptAt={keptAt} />
       <ListContent
         loading={loading}
         rows={shown}

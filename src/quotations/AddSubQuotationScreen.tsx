@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { DraftNotice } from '../kit/DraftNotice';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { Glyph } from '../kit/Glyph';
 import { Screen } from '../kit/Screen';
 import { TextField } from '../kit/TextField';
@@ -32,12 +33,16 @@ export function AddSubQuotationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { data } = useRoute<RouteProp<RootStackParamList, 'AddSubQuotationScreen'>>().params;
   const [title, setTitle] = useState(() => plainText(data.title));
-  const { data: rows, setData: setRows } = useScreenFetch({
+  // A fetch again (the connection back) keeps the products the vendor has chosen meanwhile; the device
+  // keeps the catalogue's rows without them.
+  const { data: rows, setData: setRows, keptAt } = useScreenFetch({
     when: 'mount',
     initial: NO_ROWS,
     logPrefix: 'Error fetching products:',
     onFailure: () => showAlertError('Failed to fetch products.'),
-    fetch: async () => toRows(await getProductList()),
+    keptAs: 'subQuotation/products',
+    toKept: (fetched) => withPicks(fetched, []),
+    fetch: async ({ shown }) => withPicks(toRows(await getProductList()), picksOf(shown)),
   });
   const { total, leftOut } = formTotal(rows);
   // Picks of a draft wait for the catalogue's rows to be chosen in.
@@ -102,6 +107,7 @@ export function AddSubQuotationScreen() {
       }
     >
       <DraftNotice shown={draft.restored} onClear={draft.clear} />
+      <OfflineNotice keptAt={keptAt} />
       <View style={styles.card}>
         <Text style={styles.label}>Company:</Text>
         <Text style={styles.company}>{plainText(recordOf(data.company).name) || 'N/A'}</Text>

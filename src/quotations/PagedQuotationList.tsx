@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AddNewButton } from '../kit/AddNewButton';
 import { ListContent } from '../kit/ListContent';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
 import { nextPage, pageCount, previousPage } from '../lib/pages';
@@ -16,6 +17,8 @@ export interface PagedQuotationListProps<Row extends { id: number }> {
   title: string;
   page: ListPage<Row>;
   loading: boolean;
+  // When the kept rows on show were fetched; null while they are fresh.
+  keptAt: number | null;
   // The fields a search looks in.
   searchFields: (row: Row) => unknown[];
   renderCard: (row: Row) => ReactElement;
@@ -30,6 +33,7 @@ export function PagedQuotationList<Row extends { id: number }>({
   title,
   page,
   loading,
+  keptAt,
   searchFields,
   renderCard,
   addTitle,
@@ -42,6 +46,7 @@ export function PagedQuotationList<Row extends { id: number }>({
     <View style={styles.screen}>
       <Header title={title} isBack />
       <SearchBar placeholder="Search" value={search} onChangeText={setSearch} onSubmitEditing={() => undefined} style={styles.search} />
+      <OfflineNotice keptAt={keptAt} />
       <View style={styles.body}>
         <ListContent
           loading={loading}

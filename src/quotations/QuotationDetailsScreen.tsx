@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Glyph } from '../kit/Glyph';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { formatShortLocalDate } from '../lib/dates';
 import { isNotNegative, rupeesTwoDecimals, signedRupeesTwoDecimals } from '../lib/money';
 import { plainText } from '../lib/plainText';
@@ -20,10 +21,11 @@ const NO_LINES: QuotedProduct[] = [];
 export function QuotationDetailsScreen() {
   const { data } = useRoute<RouteProp<RootStackParamList, 'QuotationDetailsScreen'>>().params;
   const subQuotation = recordOf(data.quotation);
-  const { data: lines, loading } = useScreenFetch({
+  const { data: lines, loading, keptAt } = useScreenFetch({
     when: 'mount',
     initial: NO_LINES,
     logPrefix: 'Error fetching data:',
+    keptAs: `quotations/${String(data.id)}/sub-quotations/${String(subQuotation.id)}`,
     fetch: () => getQuotedProducts(subQuotation.id, data.id),
   });
   const totals = calculateTotals(lines);
@@ -33,6 +35,7 @@ export function QuotationDetailsScreen() {
     <View style={styles.screen}>
       <Header title="Quotation Details" isBack />
       <ScrollView contentContainerStyle={styles.content}>
+        <OfflineNotice keptAt={keptAt} />
         <View style={styles.card}>
           <SummaryRow label="Company:" value={companyName || 'N/A'} />
           <SummaryRow label="Date:" value={formatShortLocalDate(subQuotation.rec_time_stamp)} />

@@ -12,11 +12,12 @@ const NOTHING_YET: ListPage<QuotationRecord> = { rows: [], count: 1 };
 // The vendor's main quotations, fetched each time the screen gains focus; a card leads to its sub-quotations.
 export function QuotationListScreen() {
   const navigation = useNavigation();
-  const { data, loading } = useScreenFetch({
+  const { data, loading, keptAt } = useScreenFetch({
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
     logPrefix: 'Error fetching data:',
+    keptAs: 'quotations/list',
     fetch: () => getQuotationList(),
   });
   return (
@@ -24,6 +25,7 @@ export function QuotationListScreen() {
       title="Quotations"
       page={data}
       loading={loading}
+      keptAt={keptAt}
       searchFields={(row) => [row.title, row.status, recordOf(row.company).name, recordOf(row.company).contact_no]}
       renderCard={(item) => (
         <QuotationListBox itemData={item} onPress={() => navigation.navigate('SubQuotationListScreen', { item })} />

@@ -16,11 +16,12 @@ const NOTHING_YET: ListPage<SubQuotationRecord> = { rows: [], count: 1 };
 export function SubQuotationListScreen() {
   const navigation = useNavigation();
   const { item } = useRoute<RouteProp<RootStackParamList, 'SubQuotationListScreen'>>().params;
-  const { data, loading } = useScreenFetch({
+  const { data, loading, keptAt } = useScreenFetch({
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
     logPrefix: 'Error fetching data:',
+    keptAs: `quotations/${String(item.id)}/sub-quotations`,
     fetch: () => getSubQuotationList(item.id),
   });
   return (
@@ -28,6 +29,7 @@ export function SubQuotationListScreen() {
       title="Sub Quotations"
       page={data}
       loading={loading}
+      keptAt={keptAt}
       searchFields={(row) => [
         row.title,
         row.id,

@@ -10,6 +10,7 @@ import { requestWithToken, requestWithoutToken } from '../service/client';
 import { getRequestTimeoutMs } from '../service/requestTimeout';
 import { describeFailure, isServiceFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
+import { clearKeptData } from './keptData';
 import { SessionKeys } from './sessionKeys';
 import type { LinkedCompany, VendorProfile } from './types';
 
@@ -238,6 +239,8 @@ export const getLogoutUser = createAsyncThunk<{ success: true }, void, { rejectV
       await keyValueStore.clearAll(Object.values(SessionKeys));
       // The drafts go with the session; one that cannot be cleared must not keep the vendor signed in.
       await clearDrafts().catch((error: unknown) => logError('Error clearing drafts:', describeFailure(error)));
+      // So do the screens' kept data, whatever vendor they were for.
+      await clearKeptData().catch((error: unknown) => logError('Error clearing kept data:', describeFailure(error)));
       return { success: true };
     } catch (error) {
       return rejectWithValue(error instanceof Error ? error.message : describeFailure(error));

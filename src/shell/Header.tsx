@@ -5,6 +5,7 @@ import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { colors, fontSize, fontWeight, shadow, space } from '../theme/theme';
 import { useEntryFade } from '../kit/useEntryFade';
+import { useOnline } from '../platform/useOnline';
 
 export interface HeaderProps {
   // Shown when non-empty; otherwise the home shell's shared title is.
@@ -27,6 +28,7 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
   const navigation = useNavigation();
   const { title: sharedTitle } = useHeaderTitle();
   const entry = useEntryFade(HEADER_ENTRY_MS);
+  const online = useOnline();
 
   const glide = (distance: number) => ({
     opacity: entry,
@@ -66,6 +68,11 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {headerTitleChoice(title, sharedTitle)}
         </Text>
+        {online ? null : (
+          <Text style={styles.offline} accessibilityLiveRegion="polite" aria-live="polite">
+            Offline
+          </Text>
+        )}
       </Animated.View>
       <Animated.View style={[styles.side, glide(30)]}>
         <Pressable
@@ -115,6 +122,16 @@ const styles = StyleSheet.create({
     textShadowColor: colors.textShadow,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 3,
+  },
+  offline: {
+    marginTop: 2,
+    paddingHorizontal: space.sm,
+    borderRadius: space.sm,
+    overflow: 'hidden',
+    backgroundColor: colors.navy,
+    color: colors.white,
+    fontSize: fontSize.xxs,
+    fontWeight: fontWeight.bold,
   },
   badge: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { formatInZone, formatNoticeTime, formatShortLocalDate, isSameLocalDay, localDateText, onLocalDate, parseServiceDate } from '../dates';
+import { formatInZone, formatKeptTime, formatNoticeTime, formatShortLocalDate, isSameLocalDay, localDateText, onLocalDate, parseServiceDate } from '../dates';
 
 const at = (iso: string) => new Date(iso);
 
@@ -115,5 +115,17 @@ describe('local calendar date of an instant', () => {
 
   it.each([['2023-02-29'], ['2024-13-01'], ['2024-7-1'], [''], ['20/07/2024']])('takes %p as no date', (text) => {
     expect(onLocalDate(at('2024-07-20T12:00:00Z'), text)).toBeNull();
+  });
+});
+
+describe('the time of kept data', () => {
+  // 10:32 UTC is 16:02 in Kolkata and 05:32 in New York.
+  it.each([
+    ['Asia/Kolkata', '2026-12-26T12:00:00Z', '16:02'],
+    ['America/New_York', '2026-12-26T12:00:00Z', '05:32'],
+    // The next local day in Kolkata: the date comes first.
+    ['Asia/Kolkata', '2026-12-26T20:00:00Z', 'Dec 26, 16:02'],
+  ])('in %s, read at %s, is %p', (timeZone, now, shown) => {
+    expect(formatKeptTime(new Date('2026-12-26T10:32:00Z'), { now: new Date(now), timeZone })).toBe(shown);
   });
 });

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { HeaderTitleProvider, useHeaderTitle } from '../HeaderTitleContext';
 import { Header, headerTitleChoice, type HeaderProps } from '../Header';
+import { setNetworkConnected } from '../../testing/nativeNetInfo';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
@@ -94,5 +95,16 @@ describe('buttons', () => {
     expect(within(bell).getByText('3')).toBeTruthy();
     fireEvent.press(bell);
     expect(navigation.getCurrentRoute()?.name).toBe('NotificationScreen');
+  });
+});
+
+describe('the offline mark', () => {
+  it("shows while the phone's network is gone, and goes when it returns", async () => {
+    await renderHeader({});
+    expect(screen.queryByText('Offline')).toBeNull();
+    await act(async () => setNetworkConnected(false));
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    await act(async () => setNetworkConnected(true));
+    expect(screen.queryByText('Offline')).toBeNull();
   });
 });
