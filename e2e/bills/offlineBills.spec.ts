@@ -25,7 +25,8 @@ test.describe('bills without a connection', () => {
     const [listed] = (await getWithToken<{ results: Bill[] }>(request, 'bills/all_bills/?page=1&limit=10&sorttype=DESC', tokens)).results;
     const billButton = page.getByRole('button', { name: new RegExp(`^Bill No: ${escaped(listed.Bill_No)},`) });
     const billHeading = page.getByRole('heading', { name: `Bill #${listed.Bill_No} - UID #${listed.uid}` });
-    const age = page.getByText(/^Offline — as of \d\d:\d\d$/);
+    // The screens below the one on show stay in the page, each with its own notice.
+    const age = page.getByText(/^Offline — as of \d\d:\d\d$/).filter({ visible: true });
 
     await openSignedOut(page);
     await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
@@ -40,7 +41,8 @@ test.describe('bills without a connection', () => {
 
     // A reload while online loads the app again; what the screens kept is in the page's storage.
     await page.reload();
-    await expectHomeShell(page);
+    // A reload opens the screen it was on: the menu tab, the two backs before it left there.
+    await expect(page.getByText('Choose your menu')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByText('Offline', { exact: true })).toBeVisible();
 
