@@ -16,6 +16,14 @@ async function topOf(page: Page, text: string): Promise<number | null> {
   return box ? box.y : null;
 }
 
+// True when the bubble is drawn and wholly inside the page's viewport (drawn alone is not enough: the list
+// draws a few screens beyond the one in view).
+async function inView(page: Page, text: string): Promise<boolean> {
+  const box = await bubble(page, text).boundingBox();
+  const viewport = page.viewportSize();
+  return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+}
+
 // The mouse wheel over the conversation, upwards: towards the earlier bubbles.
 async function wheelUp(page: Page, pixels: number): Promise<void> {
   await page.getByTestId('chat-messages').hover();
@@ -54,7 +62,7 @@ test('a long support chat opens at its newest bubble and stays where the vendor 
   await saveScreenshot(page, 'long-chat-opened');
 
   // Back through the conversation until its first bubble shows; the list is never pulled back down.
-  for (let step = 0; step < 80 && !(await bubble(page, 'Question 1').isVisible()); step += 1) {
+  for (let step = 0; step < 80 && !(await inView(page, 'Question 1')); step += 1) {
     await wheelUp(page, 1200);
     await page.waitForTimeout(100);
   }
