@@ -19,6 +19,9 @@ async function topOf(page: Page, text: string): Promise<number | null> {
 // True when the bubble is drawn and wholly inside the page's viewport (drawn alone is not enough: the list
 // draws a few screens beyond the one in view).
 async function inView(page: Page, text: string): Promise<boolean> {
+  if ((await bubble(page, text).count()) === 0) {
+    return false;
+  }
   const box = await bubble(page, text).boundingBox();
   const viewport = page.viewportSize();
   return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
