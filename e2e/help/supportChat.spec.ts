@@ -47,6 +47,18 @@ function bubble(page: Page, text: string) {
   return page.getByText(text, { exact: true });
 }
 
+// The bubbles' texts as they stand on the page, top to bottom (the list holds them newest first).
+function bubbleTextsTopToBottom(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('bubble-text')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ text: (node as HTMLElement).innerText, top: node.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((item) => item.text),
+    );
+}
+
 test.describe('help center', () => {
   let vendor: DemoVendor;
   let tokens: Tokens;
@@ -112,7 +124,7 @@ test.describe('help center', () => {
     await expect(page.getByRole('heading', { name: 'Chats', exact: true })).toBeVisible();
     await card.click();
     await expect(bubble(page, 'It is scheduled for Friday.')).toBeVisible();
-    const texts = await page.getByTestId('bubble-text').allInnerTexts();
+    const texts = await bubbleTextsTopToBottom(page);
     expect(texts).toEqual(['When will the July bill be paid?', 'It is scheduled for Friday.', 'The bill number is QV-0712.']);
     await saveScreenshot(page, 'support-chat-reply');
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
 import { colors, fontSize, radius, space } from '../theme/theme';
@@ -12,8 +13,8 @@ export interface ChatMessageBubbleProps {
 
 const MARK_LABEL = { sent: 'Sent', pending: 'Sending', failed: 'Not sent' } as const;
 
-// One bubble: the vendor's on the right with its time and status mark, the company's on the left with its time.
-export function ChatMessageBubble({ message, onSendAgain }: ChatMessageBubbleProps) {
+// One bubble, drawn again only when its message changes: the vendor's on the right with its time and status mark, the company's on the left with its time.
+export const ChatMessageBubble = memo(function ChatMessageBubble({ message, onSendAgain }: ChatMessageBubbleProps) {
   const mine = message.sender === 'user';
   return (
     <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]}>
@@ -42,7 +43,7 @@ export function ChatMessageBubble({ message, onSendAgain }: ChatMessageBubblePro
       {mine ? <Avatar icon="user" /> : null}
     </View>
   );
-}
+});
 
 function Avatar({ icon }: { icon: 'user' | 'headset' }) {
   return (

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { DraftNotice } from '../kit/DraftNotice';
@@ -16,8 +16,10 @@ import { colors, fontSize, space } from '../theme/theme';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageBubble } from './ChatMessageBubble';
 import { buildConversation, sortByTime } from './conversation';
+import { NewMessageButton } from './NewMessageButton';
 import { getSupportThread, sendSupportMessage } from './supportRequests';
 import type { ChatMessage, ChatStatus } from './types';
+import { useChatFollow } from './useChatFollow';
 
 type ChatRoute = RouteProp<RootStackParamList, 'HelpCenterChatScreen'>;
 
@@ -27,8 +29,16 @@ interface TypedMessages {
   messages: ChatMessage[];
 }
 
+const NO_MESSAGES: ChatMessage[] = [];
+
 function hasChat(chatId: number | string | undefined): chatId is number | string {
   return chatId !== undefined && chatId !== null && chatId !== '';
+}
+
+// The list is turned over so that it opens at its newest bubble and grows away from it: it is given the
+// bubbles newest first and draws them earliest at the top.
+function newestFirst(messages: ChatMessage[]): ChatMessage[] {
+  return [...messages].reverse();
 }
 
 function withStatus(messages: ChatMessage[], key: string, status: ChatStatus): ChatMessage[] {
@@ -40,7 +50,8 @@ function withStatus(messages: ChatMessage[], key: string, status: ChatStatus): C
 export function HelpCenterChatScreen() {
   const chatId = useRoute<ChatRoute>().params?.chatId;
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  // The end of the conversation, its newest bubble, is the start of the turned-over list.
+  const scrollToEnd = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
   // The thread as bubbles in time order; an answer without a body keeps what is shown. A 401 here is only a
   // failure: this request does not end the session.
@@ -61,7 +72,7 @@ export function HelpCenterChatScreen() {
   });
 
   const [typed, setTyped] = useState<TypedMessages>({ chatId, messages: [] });
-  const ownTyped = typed.chatId === chatId ? typed.messages : [];
+  const ownTyped = typed.chatId === chatId ? typed.messages : NO_MESSAGES;
   const updateTyped = useCallback(
     (update: (messages: ChatMessage[]) => ChatMessage[]) =>
       setTyped((previous) => ({
@@ -82,6 +93,15 @@ export function HelpCenterChatScreen() {
   // The message being typed is a draft of its own chat; a sent one leaves the field, and so the draft, empty.
   const draft = useDraft({ form: hasChat(chatId) ? `chat:${String(chatId)}` : null, values: { input }, restore: (kept) => setInput(kept.input) });
 
+  const conversation = useMemo(() => (ownTyped.length > 0 ? [...loaded, ...ownTyped] : loaded), [loaded, ownTyped]);
+  const { shown, waiting, atNewest, onScroll, release } = useChatFollow(chatId, conversation);
+  // A new bubble is followed only while the vendor is at the newest; otherwise the list stays where it is.
+  const follow = useCallback(() => {
+    if (atNewest()) {
+      scrollToEnd();
+    }
+  }, [atNewest, scrollToEnd]);
+
   const nextKey = useRef(0);
 
   const { submit } = useSubmission(
@@ -90,7 +110,7 @@ export function HelpCenterChatScreen() {
         const reply = await sendSupportMessage(target, text.trim());
         if (hasBody(reply.body)) {
           updateTyped((messages) => withStatus(messages, key, 'sent'));
-          scrollToEnd();
+          follow();
         }
       } catch (failure) {
         updateTyped((messages) => withStatus(messages, key, 'failed'));
@@ -127,9 +147,9 @@ export function HelpCenterChatScreen() {
       ...messages.filter((other) => !(other.status === 'failed' && other.text === text)),
       message,
     ]);
-    scrollToEnd();
+    follow();
     void submit(chatId, key, text);
-  }, [chatId, setInput, updateTyped, scrollToEnd, submit]);
+  }, [chatId, setInput, updateTyped, follow, submit]);
 
   const sendAgain = useCallback(
     (failed: ChatMessage) => {
@@ -141,13 +161,17 @@ export function HelpCenterChatScreen() {
       }
       const again: ChatMessage = { ...failed, timestamp: new Date().toISOString(), status: 'pending' };
       updateTyped((messages) => [...messages.filter((message) => message.key !== failed.key), again]);
-      scrollToEnd();
+      follow();
       void submit(chatId, failed.key, failed.text);
     },
-    [chatId, setInput, updateTyped, scrollToEnd, submit],
+    [chatId, setInput, updateTyped, follow, submit],
   );
 
-  const conversation = ownTyped.length > 0 ? [...loaded, ...ownTyped] : loaded;
+  const newest = useMemo(() => newestFirst(shown), [shown]);
+  const showNewest = useCallback(() => {
+    release();
+    scrollToEnd();
+  }, [release, scrollToEnd]);
 
   const renderMessageItem = useCallback(
     ({ item }: { item: ChatMessage }) => <ChatMessageBubble message={item} onSendAgain={sendAgain} />,
@@ -168,14 +192,21 @@ export function HelpCenterChatScreen() {
       {loading ? (
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />
       ) : conversation.length > 0 ? (
-        <FlatList
-          ref={listRef}
-          data={conversation}
-          keyExtractor={(message) => message.key}
-          renderItem={renderMessageItem}
-          onContentSizeChange={scrollToEnd}
-          contentContainerStyle={styles.list}
-        />
+        <View style={styles.conversation}>
+          <FlatList
+            ref={listRef}
+            testID="chat-messages"
+            inverted
+            data={newest}
+            keyExtractor={(message) => message.key}
+            renderItem={renderMessageItem}
+            initialNumToRender={INITIAL_BUBBLES}
+            onScroll={onScroll}
+            scrollEventThrottle={SCROLL_THROTTLE_MS}
+            contentContainerStyle={styles.list}
+          />
+          {waiting > 0 ? <NewMessageButton onPress={showNewest} /> : null}
+        </View>
       ) : (
         <View style={styles.centre}>
           <Text style={styles.empty}>No messages found.</Text>
@@ -185,7 +216,12 @@ export function HelpCenterChatScreen() {
   );
 }
 
+// Enough bubbles to fill a tall phone's screen on opening; the rest are drawn as the vendor scrolls back.
+const INITIAL_BUBBLES = 15;
+const SCROLL_THROTTLE_MS = 32;
+
 const styles = StyleSheet.create({
+  conversation: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: space.smPlus },
   empty: { color: colors.muted, fontSize: fontSize.md },

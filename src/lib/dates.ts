@@ -23,6 +23,37 @@ interface WallClock {
   second: number;
 }
 
+// Making a formatter costs some fifty times as much as using one, so each form is made once per locale and
+// zone and kept. The device's zone is keyed by its current offset too: a formatter made before the device
+// moved to another zone is not reused after it.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const MAX_FORMATTERS = 64;
+
+function formatterFor(form: string, locale: string | undefined, timeZone: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const zoneKey = timeZone ?? `device${new Date().getTimezoneOffset()}`;
+  const key = `${form}|${locale ?? ''}|${zoneKey}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    if (formatters.size >= MAX_FORMATTERS) {
+      formatters.clear();
+    }
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+const WALL_CLOCK: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+};
+const SHORT_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+
 // An ISO 8601 date or date-time text as an instant; null for anything else.
 export function parseServiceDate(text: unknown): Date | null {
   if (typeof text !== 'string' || text.trim() === '') {
@@ -43,16 +74,7 @@ function wallClock(instant: Date, timeZone?: string): WallClock {
       second: instant.getSeconds(),
     };
   }
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
+  const parts = formatterFor('wall', 'en-US', timeZone, WALL_CLOCK).formatToParts(instant);
   const pick = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
   return {
     year: pick('year'),
@@ -96,7 +118,7 @@ export function formatShortLocalDate(text: unknown, { timeZone, locale }: ZoneOp
   if (!date) {
     return '';
   }
-  return new Intl.DateTimeFormat(locale, { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+  return formatterFor('short', locale, timeZone, SHORT_DATE).format(date);
 }
 
 // The time of a notice: the time of day when it falls on today's local date, else the date.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { Glyph } from '../kit/Glyph';
@@ -9,8 +10,14 @@ import { IconLine } from './OrderCard';
 import { productName } from './orderText';
 import type { OrderLine } from './types';
 
-// One product line of an order, with the way to record a delivery of it.
-export function OrderProductItem({ line, onDeliver }: { line: OrderLine; onDeliver: () => void }) {
+export interface OrderProductItemProps {
+  line: OrderLine;
+  // Opens the delivery sheet for this line.
+  onDeliver: (line: OrderLine) => void;
+}
+
+// One product line of an order, with the way to record a delivery of it; drawn again only when its line changes.
+export const OrderProductItem = memo(function OrderProductItem({ line, onDeliver }: OrderProductItemProps) {
   const product = recordOf(line.product_details);
   const image = plainText(product.image);
   const name = productName(line);
@@ -50,12 +57,12 @@ export function OrderProductItem({ line, onDeliver }: { line: OrderLine; onDeliv
         }
         accessibilityLabel={`Deliver Product ${name}`}
         disabled={!deliverable}
-        onPress={onDeliver}
+        onPress={() => onDeliver(line)}
         style={styles.button}
       />
     </View>
   );
-}
+});
 
 const PHOTO_SIZE = 80;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import { HelpCenterChatScreen } from '../HelpCenterChatScreen';
-import { bubbleTexts, openSignedIn, statusMarks } from './helpScreens';
+import { bubbleTexts, chatListTurned, openSignedIn, statusMarks } from './helpScreens';
 
 const THREAD = 'help_support/details/7/';
 const REPLY = 'help_support/reply/7/';
@@ -241,5 +241,87 @@ describe('a refused message', () => {
     expect(store.getState().user.isLoggedIn).toBe(true);
     expect(alert).not.toHaveBeenCalled();
     expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+  });
+});
+
+describe('a long conversation', () => {
+  // 60 entries a minute apart, each answered: 120 bubbles, the newest "Reply 60".
+  const LONG = Array.from({ length: 60 }, (_, n) => ({
+    id: n + 1,
+    vendor_message: `Question ${n + 1}`,
+    company_reply: `Reply ${n + 1}`,
+    rec_time_stamp: new Date(Date.parse('2024-07-20T08:00:00Z') + n * 60_000).toISOString(),
+  }));
+  const ALL = LONG.flatMap((entry) => [entry.vendor_message, entry.company_reply]);
+
+  const list = () => screen.getByTestId('chat-messages');
+  // The vendor drags the conversation so far back that its newest bubbles are out of sight (offset 0 is the newest).
+  const scrollBackBy = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 8000 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
+
+  let scrolls: jest.SpyInstance;
+  beforeEach(() => {
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  });
+
+  it('opens at its newest bubble: the list is turned over, holds the newest first and draws only those near it', async () => {
+    await openChat({ status: 200, body: LONG });
+    expect(chatListTurned()).toBe(true);
+    expect(list().props.data[0]).toMatchObject({ text: 'Reply 60' });
+    const drawn = bubbleTexts();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(ALL.length);
+    // A run of the latest bubbles, earliest at the top, the newest at the foot.
+    expect(drawn).toEqual(ALL.slice(-drawn.length));
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  it('follows a message sent at the newest bubble', async () => {
+    await openChat({ status: 200, body: LONG });
+    await type('Still waiting');
+    await pressSend();
+    expect(bubbleTexts().at(-1)).toBe('Still waiting');
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(screen.queryByRole('button', { name: 'New message' })).toBeNull();
+  });
+
+  it('stays put while the vendor reads older bubbles, signals a new one and brings it into view on a press', async () => {
+    await openChat({ status: 200, body: LONG });
+    scrollBackBy(900);
+    const before = bubbleTexts();
+    await type('Still waiting');
+    await pressSend();
+    // Sent at once, but the list neither moves nor changes under the vendor's eyes.
+    expect(sentBodies()).toEqual([{ vendor_message: 'Still waiting' }]);
+    expect(bubbleTexts()).toEqual(before);
+    sends[0].give({ status: 201, body: { id: 61 } });
+    await advance(0);
+    expect(bubbleTexts()).toEqual(before);
+    expect(scrolls).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'New message' }));
+    await advance(0);
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(bubbleTexts().slice(-2)).toEqual(['Reply 60', 'Still waiting']);
+    expect(statusMarks().at(-1)).toBe('Sent');
+    expect(screen.queryByRole('button', { name: 'New message' })).toBeNull();
+  });
+
+  it('lets a waiting bubble in when the vendor scrolls back to the newest by hand', async () => {
+    await openChat({ status: 200, body: LONG });
+    scrollBackBy(900);
+    await type('Still waiting');
+    await pressSend();
+    expect(screen.getByRole('button', { name: 'New message' })).toBeOnTheScreen();
+    scrollBackBy(10);
+    await advance(0);
+    expect(bubbleTexts().at(-1)).toBe('Still waiting');
+    expect(screen.queryByRole('button', { name: 'New message' })).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { HelpCenterScreen } from '../HelpCenterScreen';
@@ -37,17 +37,32 @@ export async function openSignedIn<Name extends keyof RootStackParamList>(
   return view;
 }
 
+// True when the chat's list is drawn turned over (flipped upside down, and each bubble flipped back), as the
+// phone draws it: its first item is then at the foot of the screen.
+export function chatListTurned(): boolean {
+  const list = screen.queryByTestId('chat-messages');
+  const transform = list ? (StyleSheet.flatten(list.props.style) as ViewStyle | undefined)?.transform : undefined;
+  return Array.isArray(transform) && transform.some((step) => 'scaleY' in step && step.scaleY === -1);
+}
+
+// Items in the order the chat's list holds them, put in the order they stand on the screen, top to bottom.
+function topToBottom<T>(items: T[]): T[] {
+  return chatListTurned() ? [...items].reverse() : items;
+}
+
 // The texts of the chat's bubbles, top to bottom.
 export function bubbleTexts(): string[] {
-  return screen.queryAllByTestId('bubble-text').map((node) => String(node.props.children));
+  return topToBottom(screen.queryAllByTestId('bubble-text').map((node) => String(node.props.children)));
 }
 
 // The status marks of the vendor's bubbles, top to bottom: "Sent", "Sending" or "Not sent".
 export function statusMarks(): string[] {
-  return screen
-    .queryAllByRole('image')
-    .map((node) => node.props.accessibilityLabel as string)
-    .filter((label) => ['Sent', 'Sending', 'Not sent'].includes(label));
+  return topToBottom(
+    screen
+      .queryAllByRole('image')
+      .map((node) => node.props.accessibilityLabel as string)
+      .filter((label) => ['Sent', 'Sending', 'Not sent'].includes(label)),
+  );
 }
 
 const Stack = createNativeStackNavigator();

@@ -129,3 +129,48 @@ describe('the time of kept data', () => {
     expect(formatKeptTime(new Date('2026-12-26T10:32:00Z'), { now: new Date(now), timeZone })).toBe(shown);
   });
 });
+
+describe('formatters kept per form, locale and zone', () => {
+  const INSTANTS = ['2024-07-20T22:30:00Z', '2024-01-15T20:00:00Z', '2024-03-10T06:59:00Z', '2024-12-31T23:59:59Z'];
+  const ZONES = [undefined, 'UTC', 'Asia/Kolkata', 'America/New_York', 'America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati'];
+  const LOCALES = [undefined, 'en-US', 'en-GB'];
+  const cases = INSTANTS.flatMap((iso) => ZONES.flatMap((timeZone) => LOCALES.map((locale) => ({ iso, timeZone, locale }))));
+
+  // What a formatter made afresh for the one call gives (sv-SE writes a date as yyyy-mm-dd).
+  const freshShortDate = (iso: string, timeZone?: string, locale?: string) =>
+    new Intl.DateTimeFormat(locale, { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).format(at(iso));
+
+  it('give what a fresh formatter gives, in every zone and locale, whatever was formatted before', () => {
+    // Twice over, and once in the reverse order, so a formatter kept for one zone is never used for another.
+    for (const round of [cases, cases, [...cases].reverse()]) {
+      for (const { iso, timeZone, locale } of round) {
+        expect([iso, timeZone, locale, formatShortLocalDate(iso, { timeZone, locale })]).toEqual([
+          iso,
+          timeZone,
+          locale,
+          freshShortDate(iso, timeZone, locale),
+        ]);
+        expect(localDateText(at(iso), { timeZone })).toBe(
+          timeZone === undefined ? freshShortDate(iso, 'UTC', 'sv-SE') : freshShortDate(iso, timeZone, 'sv-SE'),
+        );
+      }
+    }
+  });
+
+  it('are made once for each form and zone, not on every call', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      for (let n = 0; n < 50; n += 1) {
+        for (const timeZone of ['Australia/Adelaide', 'America/Sao_Paulo']) {
+          formatShortLocalDate('2024-07-20T22:30:00Z', { timeZone, locale: 'en-US' });
+          formatNoticeTime('2024-07-20T12:30:00Z', { now: at('2024-07-21T12:30:00Z'), timeZone });
+        }
+      }
+      // A short date and a wall clock for each of the two zones.
+      expect(made).toHaveBeenCalledTimes(4);
+      expect(formatShortLocalDate('2024-07-20T22:30:00Z', { timeZone: 'Australia/Adelaide', locale: 'en-US' })).toBe('7/21/2024');
+    } finally {
+      made.mockRestore();
+    }
+  });
+});

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import ReactNativeModal from 'react-native-modal';
 import { DatePickerModal } from '../../platform/datePicker';
 import { advance } from '../../testing/appSession';
@@ -105,6 +106,83 @@ describe('the order details', () => {
     expect(screen.getAllByText('N/A').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Deliver Product N/A' }).props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText('1 product has a price that is not a number and is left out of the total.')).toBeOnTheScreen();
+  });
+});
+
+describe('a big order', () => {
+  // 100 lines, each with its own name, quantity, price and delivery date.
+  const BIG: OrderRecord = {
+    ...ORDER,
+    products: Array.from({ length: 100 }, (_, n) => ({
+      ...orderLine(n + 1, n + 1, `Part ${n + 1}`, '1', `${n + 1}.25`),
+      quantity: n + 1,
+      delivery_date: `2027-01-${String((n % 28) + 1).padStart(2, '0')}`,
+    })),
+  };
+  const expected = (n: number) => [`Part ${n}`, `Qty: ${n}`, `₹${n}.25`, `Delivery: 2027-01-${String(((n - 1) % 28) + 1).padStart(2, '0')}`];
+
+  // What each drawn entry shows, by its product's name.
+  function drawnEntries(): Map<string, string[]> {
+    const texts = (node: ReactTestInstance) =>
+      within(node)
+        .queryAllByText(/./)
+        .map((text) => String(text.props.children));
+    return new Map(screen.queryAllByTestId('order-line').map((node) => [texts(node)[0], texts(node)]));
+  }
+
+  // The phone lays out each drawn entry 200 points tall under a header of 300; the list learns where they stand.
+  const ENTRY = 200;
+  const HEADER = 300;
+  function layOutDrawnEntries() {
+    screen.queryAllByTestId('order-line').forEach((node) => {
+      const n = Number(/\d+/.exec(within(node).getAllByText(/^Part /)[0].props.children)?.[0]);
+      let cell: ReactTestInstance | null = node;
+      while (cell && !cell.props.onLayout) {
+        cell = cell.parent;
+      }
+      if (cell) {
+        fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: HEADER + (n - 1) * ENTRY, width: 400, height: ENTRY } } });
+      }
+    });
+  }
+
+  it('draws only the entries near the screen on opening, and each of the 100 as the vendor scrolls to it', async () => {
+    service = serve({});
+    await openScreens({ OrderDetailsScreen }, { name: 'OrderDetailsScreen', params: { data: [BIG] } });
+    const opening = drawnEntries();
+    expect(opening.size).toBeGreaterThan(0);
+    expect(opening.size).toBeLessThan(20);
+    // The summary still lists every line, and the total counts them all: 5050 + 100 × 0.25.
+    expect(screen.getByText('₹5075.00')).toBeOnTheScreen();
+
+    const list = screen.getByTestId('order-lines');
+    const viewport = { width: 400, height: 800 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    const seen = new Map(opening);
+    const height = HEADER + 100 * ENTRY + 2000;
+    fireEvent(list, 'contentSizeChange', 400, height);
+    for (let y = 0; y <= height && seen.size < 100; y += 800) {
+      layOutDrawnEntries();
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height }, layoutMeasurement: viewport },
+      });
+      await advance(50);
+      drawnEntries().forEach((texts, name) => seen.set(name, texts));
+      // Never the whole order at once: a window of a few screens around the one in view.
+      expect(drawnEntries().size).toBeLessThan(50);
+    }
+    expect(seen.size).toBe(100);
+    for (let n = 1; n <= 100; n += 1) {
+      expect(seen.get(`Part ${n}`)).toEqual(expect.arrayContaining(expected(n)));
+    }
+  });
+
+  it('opens the delivery sheet for the line whose button is pressed', async () => {
+    service = serve({});
+    await openScreens({ OrderDetailsScreen }, { name: 'OrderDetailsScreen', params: { data: [BIG] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Product Part 2' }));
+    await advance(0);
+    expect(screen.getByText('Product Name: Part 2')).toBeOnTheScreen();
   });
 });
 
