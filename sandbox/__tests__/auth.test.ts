@@ -138,6 +138,28 @@ describe('password change', () => {
   });
 });
 
+describe('two password changes at once', () => {
+  const changeTo = (token: string, password: string) =>
+    service.send('POST', '/api/vendor/change-password/', { old_password: 'First-pass1', new_password: password, new_password2: password }, token);
+  const signInWith = (GST_No: string, password: string) => service.send('POST', '/api/vendor/login/', { GST_No, password });
+
+  it.each([
+    ['from two sessions: the later one was ended by the first', '29CCCCC1111C1Z5', '9000000071', true, 401],
+    ['from one session: the later one no longer knows the old password', '29CCCCC2222C1Z5', '9000000072', false, 400],
+  ])('%s; only the password of the winner works', async (_case, gst, mobile, twoSessions, loserStatus) => {
+    await service.addVendor(gst, mobile, 'First-pass1');
+    const first = await service.signIn(gst, 'First-pass1');
+    const second = twoSessions ? await service.signIn(gst, 'First-pass1') : first;
+    const replies = await Promise.all([changeTo(first.access, 'Alpha-pass1'), changeTo(second.access, 'Bravo-pass1')]);
+    const statuses = replies.map((reply) => reply.statusCode);
+    expect([...statuses].sort()).toEqual([200, loserStatus].sort());
+    const winner = statuses[0] === 200 ? 'Alpha-pass1' : 'Bravo-pass1';
+    const loser = statuses[0] === 200 ? 'Bravo-pass1' : 'Alpha-pass1';
+    expect((await signInWith(gst, winner)).statusCode).toBe(200);
+    expect((await signInWith(gst, loser)).statusCode).toBe(401);
+  });
+});
+
 describe('browser pages', () => {
   it.each([
     ['a page on this machine', 'http://localhost:8081', 'http://localhost:8081'],

@@ -16,7 +16,8 @@ export interface SignedIn {
 
 type TokenUse = 'access' | 'refresh';
 
-const INVALID = 'Given token not valid for any token type';
+export const INVALID_TOKEN = 'Given token not valid for any token type';
+const INVALID = INVALID_TOKEN;
 
 function seconds(ms: number): number {
   return Math.floor(ms / 1000);
@@ -93,4 +94,8 @@ export function revokeOtherSessions(ctx: ServiceContext, vendorId: number, keepS
   ctx.db
     .prepare('UPDATE sessions SET revoked_at = ? WHERE vendor_id = ? AND id <> ? AND revoked_at IS NULL')
     .run(isoNow(ctx.clock), vendorId, keepSessionId);
+}
+
+export function sessionIsLive(ctx: ServiceContext, sessionId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked_at IS NULL').get(sessionId) !== undefined;
 }
