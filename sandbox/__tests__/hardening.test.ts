@@ -177,6 +177,21 @@ describe('the bill list query', () => {
     expect(reply.json()).toMatchObject({ count: 0, results: [] });
   });
 
+  it.each([
+    ['a high half alone', 'a\ud800b'],
+    ['a low half alone', '\udc00'],
+    ['two high halves', '\ud83d\ud83d'],
+  ])('refuses a lone surrogate (%s) in a stored text with 400, storing nothing altered', async (_case, title) => {
+    const reply = await service.send('POST', '/api/help_support/insert/', { title, vendor_message: 'Hello', company_id: 1 }, token);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ title: ['This text holds a broken character (a lone surrogate).'] });
+  });
+
+  it('takes a whole pair, an emoji', async () => {
+    const reply = await service.send('POST', '/api/help_support/insert/', { title: 'Delivery \ud83d\udce6', vendor_message: 'Hello', company_id: 1 }, token);
+    expect(reply.statusCode).toBe(201);
+  });
+
   it('refuses a NUL in a stored text, so no record can hold one', async () => {
     const reply = await service.send('POST', '/api/help_support/insert/', { title: 'a\u0000b', vendor_message: 'Hello', company_id: 1 }, token);
     expect(reply.json()).toEqual({ title: ['Null characters are not allowed.'] });
