@@ -110,6 +110,14 @@ export async function createService(settings: SandboxSettings, options: ServiceO
         media: '/api/media/',
         ...(settings.demo ? { demo_routes: '/api/_sandbox/', demo_sign_in: 'POST /api/vendor/login/ with the demo GST number and password (see the start banner)' } : {}),
       }));
+      // Answers carry tokens, profiles and records: no browser or proxy cache may keep them. Pictures, under
+      // generated names, say their own caching.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('Cache-Control')) {
+          reply.header('Cache-Control', 'no-store');
+        }
+        return payload;
+      });
       authRoutes(api, ctx);
       mediaRoutes(api, ctx);
       if (settings.demo) {
