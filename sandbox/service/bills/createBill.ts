@@ -44,7 +44,7 @@ export function createBill(ctx: ServiceContext, vendorId: number, form: Multipar
     fields.add('Bill_No', 'A bill with this number was already submitted to this company.');
   }
   throwFormErrors(form, errors);
-  const billPic = `bills/${ctx.media.save('bills', image!.data, image!.kind)}`;
+  const billPic = `bills/${ctx.media.keep('bills', image!.received, image!.kind)}`;
   try {
     const id = insertBill(ctx, vendorId, {
       companyId: companyId!,
