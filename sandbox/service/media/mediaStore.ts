@@ -69,9 +69,20 @@ export class MediaStore {
 
   // Stores an image under a generated name and answers that name.
   save(folder: MediaFolder, data: Buffer, kind: ImageKind): string {
-    const name = `${randomUUID()}.${kind.extension}`;
-    fs.writeFileSync(path.join(this.root, folder, name), data, { flag: 'wx' });
+    const name = this.newName(kind);
+    this.write(folder, name, data);
     return name;
+  }
+
+  newName(kind: ImageKind): string {
+    return `${randomUUID()}.${kind.extension}`;
+  }
+
+  // Writes an image under a name given earlier by `newName` (so a record may name it before it is written).
+  write(folder: MediaFolder, name: string, data: Buffer): void {
+    if (STORED_NAME.test(name)) {
+      fs.writeFileSync(path.join(this.root, folder, name), data, { flag: 'wx' });
+    }
   }
 
   remove(folder: MediaFolder, name: string): void {
