@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { WORKER_FILE, writeShellWorker } from './offlineShell/writeShellWorker';
+import { registerPageSecurity } from './pageSecurity';
 import { precompressBuild } from './precompress';
 
 /** One web build of the app: where it lives and the service address baked into it. */
@@ -170,6 +171,7 @@ export async function serveWebBuild(app: FastifyInstance, outputDir: string): Pr
   const root = path.resolve(outputDir);
   // A build made before compressed copies were kept gets them now; a current one is only looked over.
   precompressBuild(root);
+  registerPageSecurity(app, (request) => !isApiPath(request.url));
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

@@ -1,4 +1,5 @@
 import { SignJWT, decodeJwt } from 'jose';
+import { REFRESH_RETRY_GRACE_MS } from '../service/auth/tokens';
 import { DEMO_GST, DEMO_PASSWORD, startTestService, type TestService } from './serviceFixture';
 
 let service: TestService;
@@ -80,19 +81,46 @@ describe('authorization', () => {
 });
 
 describe('token refresh', () => {
-  it('answers a new pair; the old refresh token stops working and the new one works once', async () => {
+  const refresh = (token: string) => service.send('POST', '/api/vendor/refresh-token/', { refresh: token });
+  const pastGrace = () => service.clock.advance(REFRESH_RETRY_GRACE_MS + 1000);
+
+  it('answers a new pair, which refreshes in its turn', async () => {
     const first = await service.signIn();
     const second = await service.send('POST', '/api/vendor/refresh-token/', { refresh: first.refresh }, first.access);
     expect(second.statusCode).toBe(200);
     const pair = second.json();
     expect(pair.refresh).not.toBe(first.refresh);
     expect((await service.get('/api/vendor/VendorProfile/', pair.access)).statusCode).toBe(200);
+    expect((await refresh(pair.refresh)).statusCode).toBe(200);
+  });
 
-    const replay = await service.send('POST', '/api/vendor/refresh-token/', { refresh: first.refresh }, pair.access);
-    expect(replay.statusCode).toBe(401);
+  it('ends the whole session when a refresh token is used a second time, past the grace for a retry', async () => {
+    const stolen = await service.signIn();
+    const other = await service.signIn();
+    const vendors = (await refresh(stolen.refresh)).json();
+    pastGrace();
+    expect((await refresh(stolen.refresh)).statusCode).toBe(401);
+    expect((await refresh(vendors.refresh)).statusCode).toBe(401);
+    expect((await service.get('/api/vendor/VendorProfile/', vendors.access)).statusCode).toBe(401);
+    expect((await service.get('/api/vendor/VendorProfile/', other.access)).statusCode).toBe(200);
+    expect(service.logLines.some((line) => line.includes('refresh token used a second time'))).toBe(true);
+  });
 
-    expect((await service.send('POST', '/api/vendor/refresh-token/', { refresh: pair.refresh }, pair.access)).statusCode).toBe(200);
-    expect((await service.send('POST', '/api/vendor/refresh-token/', { refresh: pair.refresh }, pair.access)).statusCode).toBe(401);
+  it('answers a retry within the grace, whose answer was lost, and then only the newest pair refreshes', async () => {
+    const { refresh: token } = await service.signIn();
+    const lost = (await refresh(token)).json();
+    const retried = await refresh(token);
+    expect(retried.statusCode).toBe(200);
+    const kept = retried.json();
+    expect((await service.get('/api/vendor/VendorProfile/', kept.access)).statusCode).toBe(200);
+    expect((await refresh(lost.refresh)).statusCode).toBe(401);
+    expect((await service.get('/api/vendor/VendorProfile/', kept.access)).statusCode).toBe(401);
+  });
+
+  it('answers two refreshes with one token at the same moment, within the grace', async () => {
+    const { refresh: token } = await service.signIn();
+    const replies = await Promise.all([refresh(token), refresh(token)]);
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
   });
 
   it('works after the access token has expired, since the refresh token is the credential', async () => {
@@ -135,6 +163,28 @@ describe('password change', () => {
     expect((await service.send('POST', '/api/vendor/login/', { GST_No: DEMO_GST, password: 'N3w-password' })).statusCode).toBe(200);
 
     await change({ old_password: 'N3w-password', new_password: DEMO_PASSWORD, new_password2: DEMO_PASSWORD });
+  });
+});
+
+describe('two password changes at once', () => {
+  const changeTo = (token: string, password: string) =>
+    service.send('POST', '/api/vendor/change-password/', { old_password: 'First-pass1', new_password: password, new_password2: password }, token);
+  const signInWith = (GST_No: string, password: string) => service.send('POST', '/api/vendor/login/', { GST_No, password });
+
+  it.each([
+    ['from two sessions: the later one was ended by the first', '29CCCCC1111C1Z5', '9000000071', true, 401],
+    ['from one session: the later one no longer knows the old password', '29CCCCC2222C1Z5', '9000000072', false, 400],
+  ])('%s; only the password of the winner works', async (_case, gst, mobile, twoSessions, loserStatus) => {
+    await service.addVendor(gst, mobile, 'First-pass1');
+    const first = await service.signIn(gst, 'First-pass1');
+    const second = twoSessions ? await service.signIn(gst, 'First-pass1') : first;
+    const replies = await Promise.all([changeTo(first.access, 'Alpha-pass1'), changeTo(second.access, 'Bravo-pass1')]);
+    const statuses = replies.map((reply) => reply.statusCode);
+    expect([...statuses].sort()).toEqual([200, loserStatus].sort());
+    const winner = statuses[0] === 200 ? 'Alpha-pass1' : 'Bravo-pass1';
+    const loser = statuses[0] === 200 ? 'Bravo-pass1' : 'Alpha-pass1';
+    expect((await signInWith(gst, winner)).statusCode).toBe(200);
+    expect((await signInWith(gst, loser)).statusCode).toBe(401);
   });
 });
 

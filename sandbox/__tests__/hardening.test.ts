@@ -52,6 +52,24 @@ const BAD_MULTIPART: [string, string, string | Buffer, number][] = [
   ['an empty boundary', 'multipart/form-data; boundary=', `${PART}x\r\n--b0undary--\r\n`, 415],
 ];
 
+describe('caching of answers', () => {
+  it.each([
+    ['the profile, with e-mail and mobile', () => service.get('/api/vendor/VendorProfile/', token)],
+    ['the bill list', () => service.get('/api/bills/all_bills/?page=1&limit=10&sorttype=DESC', token)],
+    ['a sign-in, with its tokens', () => service.send('POST', '/api/vendor/login/', { GST_No: '27ABCDE1234F1Z5', password: 'Demo@1234' })],
+    ['a refused request', () => service.get('/api/vendor/VendorProfile/', 'not.a.token')],
+  ])('keeps no browser or proxy copy of %s', async (_case, request) => {
+    expect((await request()).headers['cache-control']).toBe('no-store');
+  });
+
+  it('lets pictures, under generated names, be kept', async () => {
+    const bill = (await service.get('/api/bills/Bill-detail/1/', token)).json();
+    const picture = await service.get(`/api/media/${bill.Bill_Pic}`);
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+});
+
 describe('malformed multipart bodies', () => {
   it.each(UPLOAD_ROUTES.flatMap((url) => BAD_MULTIPART.map(([name, type, body, status]) => [url, name, status, type, body] as const)))(
     '%s with %s: %s, nothing stored, no error in the log',
@@ -175,6 +193,21 @@ describe('the bill list query', () => {
   it.each([['%00'], ['INV%00'], ['%00%25'], ['%25%00']])('matches nothing for a search holding a NUL (%s)', async (search) => {
     const reply = await service.get(`/api/bills/all_bills/?page=1&limit=10&search=${search}&sorttype=DESC`, token);
     expect(reply.json()).toMatchObject({ count: 0, results: [] });
+  });
+
+  it.each([
+    ['a high half alone', 'a\ud800b'],
+    ['a low half alone', '\udc00'],
+    ['two high halves', '\ud83d\ud83d'],
+  ])('refuses a lone surrogate (%s) in a stored text with 400, storing nothing altered', async (_case, title) => {
+    const reply = await service.send('POST', '/api/help_support/insert/', { title, vendor_message: 'Hello', company_id: 1 }, token);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ title: ['This text holds a broken character (a lone surrogate).'] });
+  });
+
+  it('takes a whole pair, an emoji', async () => {
+    const reply = await service.send('POST', '/api/help_support/insert/', { title: 'Delivery \ud83d\udce6', vendor_message: 'Hello', company_id: 1 }, token);
+    expect(reply.statusCode).toBe(201);
   });
 
   it('refuses a NUL in a stored text, so no record can hold one', async () => {

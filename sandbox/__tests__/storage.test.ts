@@ -3,7 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { createService } from '../service/createService';
 import { readSettings } from '../service/settings';
-import { DEMO_GST, DEMO_PASSWORD } from './serviceFixture';
+import { readMeta } from '../service/db/openDatabase';
+import { MEDIA_FOLDERS } from '../service/media/mediaStore';
+import { seedDemo, seedVendorRecords } from '../service/seed/seedDemo';
+import { DEMO_GST, DEMO_PASSWORD, startTestService, type TestService } from './serviceFixture';
 
 describe('a database file', () => {
   let folder: string;
@@ -64,5 +67,59 @@ describe('a throw-away database', () => {
     expect(fs.readdirSync(path.join(settings.mediaDir, 'bills')).length).toBeGreaterThan(0);
     await service.close();
     expect(fs.existsSync(settings.mediaDir)).toBe(false);
+  });
+});
+
+describe('the pictures of the seed', () => {
+  let service: TestService;
+
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+
+  afterEach(() => service.close());
+
+  function storedFiles(): string[] {
+    return MEDIA_FOLDERS.flatMap((folder) => fs.readdirSync(path.join(service.settings.mediaDir, folder)).map((name) => `${folder}/${name}`)).sort();
+  }
+
+  function namedFiles(): string[] {
+    const { db } = service.context;
+    const names = [
+      ...db.prepare("SELECT bill_pic AS name FROM bills WHERE bill_pic <> ''").pluck().all(),
+      ...db.prepare("SELECT 'VendorImage/' || image FROM bill_comments WHERE image <> ''").pluck().all(),
+      ...db.prepare("SELECT 'VendorImage/' || vendor_upload_image FROM bills WHERE vendor_upload_image <> ''").pluck().all(),
+      ...db.prepare("SELECT 'vendor_products_image/' || image FROM products WHERE image <> ''").pluck().all(),
+    ] as string[];
+    return [...new Set(names)].sort();
+  }
+
+  it('are exactly the files its records name', () => {
+    expect(storedFiles().length).toBeGreaterThan(40);
+    expect(storedFiles()).toEqual(namedFiles());
+  });
+
+  it('are not written when the seed stops before its records are committed', async () => {
+    const before = storedFiles();
+    const vendorId = await service.addVendor('29DDDDD1111D1Z5', '9000000081', 'Seeded-pass1');
+    const { db } = service.context;
+    expect(() =>
+      db.transaction(() => {
+        seedVendorRecords(service.context, vendorId);
+        throw new Error('stopped');
+      })(),
+    ).toThrow('stopped');
+    expect(storedFiles()).toEqual(before);
+  });
+
+  it('marks the database made in the commit of its records, so a stop just after never seeds it twice', async () => {
+    const bare = await createService(readSettings({ SANDBOX_DB: ':memory:', SANDBOX_DEMO: 'off' }));
+    try {
+      bare.context.db.prepare('DELETE FROM meta').run();
+      await seedDemo(bare.context, 'empty');
+      expect(readMeta(bare.context.db, 'created_at')).toEqual(expect.any(String));
+    } finally {
+      await bare.close();
+    }
   });
 });

@@ -60,6 +60,21 @@ describe('with small limits', () => {
       expect((await signIn(from, DEMO_GST, DEMO_PASSWORD)).statusCode).toBe(429);
     });
 
+    it('check no more than the limit of a burst sent at once, so the right password late in it is refused', async () => {
+      const burst = Array.from({ length: 30 }, (_, i) => signIn(newClient(), DEMO_GST, i === 20 ? DEMO_PASSWORD : `guess-${i}`));
+      const seen = (await Promise.all(burst)).map((reply) => reply.statusCode);
+      expect(seen.filter((status) => status === 401)).toHaveLength(3);
+      expect(seen[20]).toBe(429);
+      expect(seen.filter((status) => status === 429)).toHaveLength(27);
+    });
+
+    it('check no more than the client limit of a burst from one client, whatever the accounts', async () => {
+      const from = newClient();
+      const burst = Array.from({ length: 20 }, (_, i) => signIn(from, `29AAAAA00${String(i).padStart(2, '0')}A1Z1`, 'guess'));
+      const seen = (await Promise.all(burst)).map((reply) => reply.statusCode);
+      expect(seen.filter((status) => status === 401)).toHaveLength(6);
+    });
+
     it('count an unknown GST number the same way, in any letter case', async () => {
       const seen = await statuses(4, () => signIn(newClient(), (client % 2 ? '29zzzzz9999z1z9' : '29ZZZZZ9999Z1Z9'), 'anything'));
       expect(seen).toEqual([401, 401, 401, 429]);

@@ -53,6 +53,28 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
+describe('look-alike bill numbers', () => {
+  it.each([
+    ['composed and decomposed', 'CAF\u00c9-77', 'CAFE\u0301-77'],
+    ['decomposed and composed', 'NA\u0303O-5', 'N\u00c3O-5'],
+    ['with a zero-width space', 'ZW-1', 'ZW\u200b-1'],
+    ['with a byte-order mark and a soft hyphen', 'SH-12', '\ufeffSH-\u00ad12'],
+    ['in full-width letters', 'FW-9', '\uff26\uff37-9'],
+  ])('are one number %s: the first is stored as typed, the second refused', async (_case, first, second) => {
+    const stored = await sendMultipart(service, '/api/bills/Add-New-Bill/', token, billFields(first), { E_Image: file(png) });
+    expect(stored.statusCode).toBe(201);
+    expect(stored.json().Bill_No).toBe(first);
+    const again = await sendMultipart(service, '/api/bills/Add-New-Bill/', token, billFields(second), { E_Image: file(png) });
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toEqual({ Bill_No: ['A bill with this number was already submitted to this company.'] });
+  });
+
+  it('keeps the decomposed form as typed when it comes first', async () => {
+    const reply = await sendMultipart(service, '/api/bills/Add-New-Bill/', token, billFields('DE\u0301CO-3'), { E_Image: file(png) });
+    expect(reply.json().Bill_No).toBe('DE\u0301CO-3');
+  });
+});
+
 describe('a good image', () => {
   it('is stored under a generated name and served, without authorization, byte for byte', async () => {
     const reply = await sendMultipart(service, '/api/bills/Add-New-Bill/', token, billFields('GOOD-1'), { E_Image: file(png, '../../../etc/passwd.jpg') });

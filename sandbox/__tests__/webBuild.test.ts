@@ -119,6 +119,22 @@ describe('serveWebBuild', () => {
     expect(asset.headers['content-type']).toBe('image/png');
   });
 
+  it.each(['/', '/BillingListScreen', '/_expo/static/js/web/index-abc.js'])('forbids framing of %s and lets it load only its own scripts', async (url) => {
+    const reply = await app.inject({ method: 'GET', url });
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("img-src 'self' blob: data:");
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('leaves the policy of the page off the answers of the service', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/api/vendor/VendorProfile/' });
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+
   it('leaves the service its own routes and its own 404s', async () => {
     const known = await app.inject({ method: 'GET', url: '/api/vendor/VendorProfile/' });
     expect(known.json()).toEqual({ Name: 'Ananya' });

@@ -18,6 +18,8 @@ import { demoVendorRoutes } from './demo/demoVendors';
 import { HttpError } from './http/errors';
 import { clientErrorHandler, frameworkErrors, registerErrorHandler, registerHostCheck } from './http/errorHandler';
 import { registerJsonBody } from './http/jsonBody';
+import { UploadSlots } from './http/uploadSlots';
+import { registerBodyDeadline } from './http/bodyDeadline';
 import { version as SERVICE_VERSION } from '../../package.json';
 import { MediaStore } from './media/mediaStore';
 import { mediaRoutes } from './media/mediaRoutes';
@@ -74,6 +76,7 @@ export async function createService(settings: SandboxSettings, options: ServiceO
     settings,
     clock,
     throttles: createThrottles(settings, clock),
+    uploads: new UploadSlots(settings.uploadsPerVendor, settings.uploadsPerClient),
     signingKey: loadSigningKey(db, settings.jwtSecret),
     media: new MediaStore(settings.mediaDir),
     log: app.log,
@@ -86,6 +89,7 @@ export async function createService(settings: SandboxSettings, options: ServiceO
     writeMeta(db, 'created_at', new Date(ctx.clock()).toISOString());
   }
 
+  registerBodyDeadline(app, settings.bodyTimeoutSeconds);
   registerHostCheck(app, settings);
   registerJsonBody(app);
   registerErrorHandler(app);
@@ -110,6 +114,14 @@ export async function createService(settings: SandboxSettings, options: ServiceO
         media: '/api/media/',
         ...(settings.demo ? { demo_routes: '/api/_sandbox/', demo_sign_in: 'POST /api/vendor/login/ with the demo GST number and password (see the start banner)' } : {}),
       }));
+      // Answers carry tokens, profiles and records: no browser or proxy cache may keep them. Pictures, under
+      // generated names, say their own caching.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('Cache-Control')) {
+          reply.header('Cache-Control', 'no-store');
+        }
+        return payload;
+      });
       authRoutes(api, ctx);
       mediaRoutes(api, ctx);
       if (settings.demo) {

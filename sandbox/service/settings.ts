@@ -19,6 +19,10 @@ export interface SandboxSettings {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   uploadMaxBytes: number;
+  // Seconds a request has to arrive whole, its body included.
+  bodyTimeoutSeconds: number;
+  uploadsPerVendor: number;
+  uploadsPerClient: number;
   mediaDir: string;
   /** Host names (besides the loopback ones and the bind address) that requests may be addressed to. */
   allowedHosts: string[];
@@ -45,6 +49,10 @@ export const DEFAULT_DEMO_MOBILE = '9876543210';
 export const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
 export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+// Time for a 10 MB photo over a slow mobile link (about 0.7 Mbit/s), not for a body sent a byte at a time.
+export const DEFAULT_BODY_TIMEOUT_SECONDS = 120;
+export const DEFAULT_UPLOADS_PER_VENDOR = 3;
+export const DEFAULT_UPLOADS_PER_CLIENT = 10;
 export const DEFAULT_SIGNIN_FAILURES_PER_ACCOUNT = 10;
 export const DEFAULT_SIGNIN_FAILURES_PER_CLIENT = 50;
 export const DEFAULT_OTP_SENDS_PER_NUMBER = 5;
@@ -151,6 +159,9 @@ export function readSettings(env: Env = process.env): SandboxSettings {
     accessTtlSeconds: positiveInteger(env, 'SANDBOX_ACCESS_TTL_S', DEFAULT_ACCESS_TTL_SECONDS),
     refreshTtlSeconds: positiveInteger(env, 'SANDBOX_REFRESH_TTL_S', DEFAULT_REFRESH_TTL_SECONDS),
     uploadMaxBytes: positiveInteger(env, 'SANDBOX_UPLOAD_MAX_BYTES', DEFAULT_UPLOAD_MAX_BYTES),
+    bodyTimeoutSeconds: positiveInteger(env, 'SANDBOX_BODY_TIMEOUT_S', DEFAULT_BODY_TIMEOUT_SECONDS),
+    uploadsPerVendor: positiveInteger(env, 'SANDBOX_UPLOADS_PER_VENDOR', DEFAULT_UPLOADS_PER_VENDOR),
+    uploadsPerClient: positiveInteger(env, 'SANDBOX_UPLOADS_PER_CLIENT', DEFAULT_UPLOADS_PER_CLIENT),
     mediaDir: env.SANDBOX_MEDIA_DIR?.trim() ? path.resolve(env.SANDBOX_MEDIA_DIR.trim()) : defaultMediaDir(dbPath),
     allowedHosts: hostList(env),
     signInFailuresPerAccount: positiveInteger(env, 'SANDBOX_SIGNIN_FAILURES_PER_ACCOUNT', DEFAULT_SIGNIN_FAILURES_PER_ACCOUNT),

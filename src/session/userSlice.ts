@@ -4,6 +4,7 @@ import { settledWithin } from '../lib/settledWithin';
 import { clearDeviceData } from '../platform/deviceData';
 import { clearDrafts } from '../platform/draftStore';
 import { isFirstRunSinceInstall, markInstalled } from '../platform/installMarker';
+import { oneWindowAtATime } from '../platform/crossWindowLock';
 import * as keyValueStore from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { requestWithToken, requestWithoutToken } from '../service/client';
@@ -278,9 +279,22 @@ export const getRefreshToken = createAsyncThunk<
   return refresh;
 });
 
+// The service ends the session of a refresh token used twice, so the app's windows refresh one at a time, and a
+// window that finds the tokens renewed by another while it waited takes those instead of refreshing again.
 async function refreshTokens(): Promise<{ accessToken: string; refreshToken: string }> {
+  const seen = await keyValueStore.getItem(SessionKeys.refreshToken);
+  return oneWindowAtATime('refresh', async () => {
+    const stored = await keyValueStore.getItem(SessionKeys.refreshToken);
+    const access = stored !== null && stored !== seen ? await keyValueStore.getItem(SessionKeys.accessToken) : null;
+    if (stored && access) {
+      return { accessToken: access, refreshToken: stored };
+    }
+    return refreshWith(stored);
+  });
+}
+
+async function refreshWith(stored: string | null): Promise<{ accessToken: string; refreshToken: string }> {
   const epoch = sessionEpoch;
-  const stored = await keyValueStore.getItem(SessionKeys.refreshToken);
   if (!stored) {
     throw new Error('No refresh token available');
   }

@@ -29,6 +29,14 @@ export class AttemptCounter {
     this.entries.set(key, { count: 1, endsAt: this.clock() + this.windowMs });
   }
 
+  /** Takes back one attempt counted before its check, once the check passed. */
+  release(key: string): void {
+    const entry = this.live(key);
+    if (entry && entry.count > 0) {
+      entry.count -= 1;
+    }
+  }
+
   clear(key: string): void {
     this.entries.delete(key);
   }

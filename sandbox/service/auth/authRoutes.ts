@@ -71,20 +71,26 @@ export function authRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   });
 }
 
-// Refuses, before any check of the credentials, an account or a client that has had too many wrong sign-ins.
+// Refuses, before any check of the credentials, an account or a client that has had too many wrong sign-ins;
+// else counts this attempt as wrong before its check, so that a burst of parallel guesses cannot all pass the
+// limit while their checks run. A right one is taken back (`signedIn`).
 function throttle(ctx: ServiceContext, accountKey: string | undefined, clientKey: string): void {
   const { signInAccounts, signInClients } = ctx.throttles;
   const wait = Math.max(accountKey === undefined ? 0 : signInAccounts.waitFor(accountKey), signInClients.waitFor(clientKey));
   if (wait > 0) {
     throw tooManyAttempts(`${SIGN_IN_THROTTLED} ${tryAgainIn(wait)}`, wait);
   }
+  if (accountKey !== undefined) {
+    signInAccounts.add(accountKey);
+  }
+  signInClients.add(clientKey);
 }
 
-function countFailure(ctx: ServiceContext, accountKey: string | undefined, clientKey: string): void {
+function signedIn(ctx: ServiceContext, accountKey: string | undefined, clientKey: string): void {
   if (accountKey !== undefined) {
-    ctx.throttles.signInAccounts.add(accountKey);
+    ctx.throttles.signInAccounts.clear(accountKey);
   }
-  ctx.throttles.signInClients.add(clientKey);
+  ctx.throttles.signInClients.release(clientKey);
 }
 
 async function passwordSignIn(ctx: ServiceContext, body: Record<string, unknown>, request: FastifyRequest) {
@@ -100,10 +106,9 @@ async function passwordSignIn(ctx: ServiceContext, body: Record<string, unknown>
     | undefined;
   const matches = await verifyPassword(password, vendor?.password_hash ?? (await dummyPasswordHash()));
   if (!vendor || !matches) {
-    countFailure(ctx, accountKey, request.ip);
     throw refused('Invalid GST number or password.');
   }
-  ctx.throttles.signInAccounts.clear(accountKey);
+  signedIn(ctx, accountKey, request.ip);
   return { ...(await startSession(ctx, vendor.id)), message: 'Login successful' };
 }
 
@@ -117,16 +122,15 @@ async function otpSignIn(ctx: ServiceContext, body: Record<string, unknown>, req
   throttle(ctx, undefined, request.ip);
   const checked = checkOtp(ctx, mobile.slice(0, KEY_LENGTH), otp.slice(0, KEY_LENGTH));
   if (checked.outcome === 'locked') {
-    countFailure(ctx, undefined, request.ip);
     throw tooManyAttempts(`${OTP_LOCKED} ${tryAgainIn(checked.lockedForMs)}`, checked.lockedForMs);
   }
   if (checked.outcome !== 'ok') {
-    countFailure(ctx, undefined, request.ip);
     throw refused(OTP_REFUSALS[checked.outcome]);
   }
   const vendor = ctx.db.prepare('SELECT id FROM vendors WHERE mobile_no = ?').get(mobile) as { id: number } | undefined;
   if (!vendor) {
     throw refused(OTP_REFUSALS.invalid);
   }
+  signedIn(ctx, undefined, request.ip);
   return { ...(await startSession(ctx, vendor.id)), message: 'Login successful' };
 }

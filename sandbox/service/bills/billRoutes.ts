@@ -71,10 +71,14 @@ export function billRoutes(api: FastifyInstance, ctx: ServiceContext): void {
 
   api.post('/bills/Add-New-Bill/', async (request, reply) => {
     const vendorId = vendorOf(request);
-    const form = await readMultipartForm(request, ctx.settings.uploadMaxBytes, ['E_Image']);
-    const bill = createBill(ctx, vendorId, form);
-    reply.status(201);
-    return billRecord(bill);
+    const form = await readMultipartForm(request, ctx, ['E_Image']);
+    try {
+      const bill = createBill(ctx, vendorId, form);
+      reply.status(201);
+      return billRecord(bill);
+    } finally {
+      form.discard();
+    }
   });
 
   // The bill keeps its latest comment and photo; earlier ones stay in its history.
@@ -84,35 +88,39 @@ export function billRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     if (!findBill(db, billId, vendorId)) {
       throw notFound();
     }
-    const form = await readMultipartForm(request, ctx.settings.uploadMaxBytes, ['Vendor_Upload_Image']);
-    const errors: FieldErrors = {};
-    const comment = form.fields.Vendor_Comment;
-    if (comment === undefined) {
-      errors.Vendor_Comment = ['This field is required.'];
-    } else if (comment.includes('\0')) {
-      errors.Vendor_Comment = [NUL_CHARACTER];
-    } else if (comment.length > 2000) {
-      errors.Vendor_Comment = ['Ensure this field has no more than 2000 characters.'];
-    }
-    const image = checkImage(form, 'Vendor_Upload_Image', ctx.settings.uploadMaxBytes, errors, { required: false });
-    if (comment !== undefined && comment.trim() === '' && !form.files.Vendor_Upload_Image && !errors.Vendor_Comment) {
-      errors.Vendor_Comment = ['Write a comment or attach a photo.'];
-    }
-    throwFormErrors(form, errors);
-    const text = (comment as string).trim();
-    const name = image ? ctx.media.save('VendorImage', image.data, image.kind) : '';
+    const form = await readMultipartForm(request, ctx, ['Vendor_Upload_Image']);
     try {
-      const now = isoNow(ctx.clock);
-      db.transaction(() => {
-        db.prepare('INSERT INTO bill_comments (bill_id, vendor_comment, image, rec_time_stamp) VALUES (?, ?, ?, ?)').run(billId, text, name, now);
-        db.prepare('UPDATE bills SET vendor_comment = ?, vendor_upload_image = ?, comment_time = ? WHERE id = ?').run(text, name, now, billId);
-      })();
-    } catch (error) {
-      if (name) ctx.media.remove('VendorImage', name);
-      throw error;
+      const errors: FieldErrors = {};
+      const comment = form.fields.Vendor_Comment;
+      if (comment === undefined) {
+        errors.Vendor_Comment = ['This field is required.'];
+      } else if (comment.includes('\0')) {
+        errors.Vendor_Comment = [NUL_CHARACTER];
+      } else if (comment.length > 2000) {
+        errors.Vendor_Comment = ['Ensure this field has no more than 2000 characters.'];
+      }
+      const image = checkImage(form, 'Vendor_Upload_Image', ctx.settings.uploadMaxBytes, errors, { required: false });
+      if (comment !== undefined && comment.trim() === '' && !form.files.Vendor_Upload_Image && !errors.Vendor_Comment) {
+        errors.Vendor_Comment = ['Write a comment or attach a photo.'];
+      }
+      throwFormErrors(form, errors);
+      const text = (comment as string).trim();
+      const name = image ? ctx.media.keep('VendorImage', image.received, image.kind) : '';
+      try {
+        const now = isoNow(ctx.clock);
+        db.transaction(() => {
+          db.prepare('INSERT INTO bill_comments (bill_id, vendor_comment, image, rec_time_stamp) VALUES (?, ?, ?, ?)').run(billId, text, name, now);
+          db.prepare('UPDATE bills SET vendor_comment = ?, vendor_upload_image = ?, comment_time = ? WHERE id = ?').run(text, name, now, billId);
+        })();
+      } catch (error) {
+        if (name) ctx.media.remove('VendorImage', name);
+        throw error;
+      }
+      reply.status(201);
+      return { message: 'Comment added successfully.', Vendor_Comment: text, Vendor_Upload_Image: name };
+    } finally {
+      form.discard();
     }
-    reply.status(201);
-    return { message: 'Comment added successfully.', Vendor_Comment: text, Vendor_Upload_Image: name };
   });
 
   api.get('/bills/Get-All-Comment/', async (request) => {

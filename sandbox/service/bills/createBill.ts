@@ -4,6 +4,7 @@ import { isLinked } from '../companies/links';
 import type { FieldErrors } from '../http/errors';
 import { FieldReader } from '../http/fields';
 import { checkImage, throwFormErrors, type MultipartForm } from '../http/multipartForm';
+import { billNumberKey } from './billNumberKey';
 import { findBill, type BillRow } from './billRecords';
 import { IN_PROCESS, NEW_BILL_STAGES, overallStatus } from './stages';
 
@@ -43,7 +44,7 @@ export function createBill(ctx: ServiceContext, vendorId: number, form: Multipar
     fields.add('Bill_No', 'A bill with this number was already submitted to this company.');
   }
   throwFormErrors(form, errors);
-  const billPic = `bills/${ctx.media.save('bills', image!.data, image!.kind)}`;
+  const billPic = `bills/${ctx.media.keep('bills', image!.received, image!.kind)}`;
   try {
     const id = insertBill(ctx, vendorId, {
       companyId: companyId!,
@@ -63,8 +64,16 @@ export function createBill(ctx: ServiceContext, vendorId: number, form: Multipar
   }
 }
 
+// Look-alike numbers (composed or decomposed letters, a zero-width space) are the same number.
 function duplicate(ctx: ServiceContext, vendorId: number, companyId: number, billNo: string): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM bills WHERE vendor_id = ? AND company_id = ? AND bill_no = ?').get(vendorId, companyId, billNo);
+  const key = billNumberKey(billNo);
+  const numbers = ctx.db.prepare('SELECT bill_no FROM bills WHERE vendor_id = ? AND company_id = ?').pluck().iterate(vendorId, companyId);
+  for (const stored of numbers as Iterable<string>) {
+    if (billNumberKey(stored) === key) {
+      return true;
+    }
+  }
+  return false;
 }
 
 // The company's first employee takes new bills in turn with the others, by the bill count.

@@ -30,6 +30,10 @@ function migrate(db: Db): void {
   if (!otpColumns.includes('locked_until')) {
     db.exec('ALTER TABLE otps ADD COLUMN locked_until INTEGER');
   }
+  const refreshColumns = (db.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[]).map((column) => column.name);
+  if (!refreshColumns.includes('replaced_by')) {
+    db.exec('ALTER TABLE refresh_tokens ADD COLUMN replaced_by TEXT');
+  }
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

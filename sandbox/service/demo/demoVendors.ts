@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { FieldReader, objectBody } from '../http/fields';
 import { vendorProfile } from '../vendor/profile';
-import { insertVendor, seedVendorRecords } from '../seed/seedDemo';
+import { insertVendor, seedVendorRecords, writePictures, type PendingPicture } from '../seed/seedDemo';
 
 const GST_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -97,14 +97,16 @@ export function demoVendorRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     const passwordHash = await hashPassword(secret);
     const { gst, mobile } = freshIdentity(ctx);
     let vendorId: number;
+    let pictures: PendingPicture[] = [];
     try {
       vendorId = ctx.db.transaction(() => {
         const id = insertVendor(ctx, { gst, passwordHash, mobile, name: name || `Journey Vendor ${gst.slice(2, 7)}`, email: `${gst.toLowerCase()}@vendors.example` });
         if (records === 'demo') {
-          seedVendorRecords(ctx, id);
+          pictures = seedVendorRecords(ctx, id);
         }
         return id;
       })();
+      writePictures(ctx, pictures);
     } catch (error) {
       if (error instanceof Error && /UNIQUE/.test(error.message)) {
         throw new HttpError(409, { detail: 'Another vendor was made with the same numbers at the same moment: try again.' });

@@ -3,6 +3,9 @@ import { ValidationError, type FieldErrors } from './errors';
 export const REQUIRED = 'This field is required.';
 export const BLANK = 'This field may not be blank.';
 export const NUL_CHARACTER = 'Null characters are not allowed.';
+export const LONE_SURROGATE = 'This text holds a broken character (a lone surrogate).';
+// A half of a UTF-16 pair without its other half: no character, and stored it would turn into U+FFFD.
+const LONE_SURROGATE_CHARACTER = /\p{Cs}/u;
 
 // Reads the fields of one submission, gathering every problem before anything is stored.
 export class FieldReader {
@@ -33,6 +36,10 @@ export class FieldReader {
     }
     if (value.includes('\0')) {
       this.add(field, NUL_CHARACTER);
+      return undefined;
+    }
+    if (LONE_SURROGATE_CHARACTER.test(value)) {
+      this.add(field, LONE_SURROGATE);
       return undefined;
     }
     if (!options.allowBlank && value.trim() === '') {

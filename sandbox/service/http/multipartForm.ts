@@ -1,45 +1,66 @@
+import { finished } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
 import { sniffImage, type ImageKind } from '../media/imageKinds';
+import type { ReceivedFile } from '../media/mediaStore';
 import { HttpError, ValidationError, type FieldErrors } from './errors';
 
 const FIELD_BYTES = 64 * 1024;
 
 export interface UploadedFile {
-  data: Buffer;
+  /** On disk while the request is handled; kept with `MediaStore.keep`, else removed by `discard`. */
+  received: ReceivedFile;
   tooLarge: boolean;
 }
 
 export interface MultipartForm {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
+  /** Removes the files received and not kept. */
+  discard(): void;
 }
 
 export interface CheckedImage {
-  data: Buffer;
+  received: ReceivedFile;
   kind: ImageKind;
 }
 
-// Reads a whole multipart form, the file parts bounded by the upload limit. Files over the bound are read to
-// their end and dropped, so the client always gets an answer instead of a broken connection.
-export async function readMultipartForm(request: FastifyRequest, maxFileBytes: number, fileFields: string[]): Promise<MultipartForm> {
+// Reads a whole multipart form, writing its files to disk as they arrive, bounded by the upload limit. Files
+// over the bound are read to their end and dropped, so the client always gets an answer instead of a broken
+// connection. A vendor and a client have only so many uploads under way at once.
+export async function readMultipartForm(request: FastifyRequest, ctx: ServiceContext, fileFields: string[]): Promise<MultipartForm> {
   if (!request.isMultipart()) {
     throw new HttpError(415, { non_field_errors: ['The request must be sent as multipart/form-data.'] });
   }
+  const giveBack = ctx.uploads.take(request.signedIn?.vendorId ?? 0, request.ip);
+  const received: ReceivedFile[] = [];
   // Part names come from the client: the records have no prototype for a name to reach.
-  const form: MultipartForm = { fields: Object.create(null), files: Object.create(null) };
+  const form: MultipartForm = {
+    fields: Object.create(null),
+    files: Object.create(null),
+    discard: () => received.forEach((file) => ctx.media.discard(file.path)),
+  };
   const refused: FieldErrors = Object.create(null);
   try {
     const parts = request.parts({
-      limits: { fileSize: maxFileBytes, files: fileFields.length + 2, fields: 40, fieldSize: FIELD_BYTES, parts: 50 },
+      limits: { fileSize: ctx.settings.uploadMaxBytes, files: fileFields.length + 2, fields: 40, fieldSize: FIELD_BYTES, parts: 50 },
       throwFileSizeLimit: false,
     } as Parameters<FastifyRequest['parts']>[0]);
     for await (const part of parts) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (!fileFields.includes(part.fieldname)) {
-          refused[part.fieldname] = ['A file is not expected in this field.'];
-        } else if (!Object.hasOwn(form.files, part.fieldname)) {
-          form.files[part.fieldname] = { data: part.file.truncated ? Buffer.alloc(0) : data, tooLarge: part.file.truncated };
+        if (!fileFields.includes(part.fieldname) || Object.hasOwn(form.files, part.fieldname)) {
+          if (!fileFields.includes(part.fieldname)) {
+            refused[part.fieldname] = ['A file is not expected in this field.'];
+          }
+          part.file.resume();
+          await finished(part.file);
+          continue;
+        }
+        const file = await ctx.media.receive(part.file);
+        received.push(file);
+        form.files[part.fieldname] = { received: file, tooLarge: part.file.truncated };
+        if (part.file.truncated) {
+          ctx.media.discard(file.path);
         }
       } else if (part.valueTruncated) {
         refused[part.fieldname] = [`Ensure this field has no more than ${FIELD_BYTES} bytes.`];
@@ -48,9 +69,13 @@ export async function readMultipartForm(request: FastifyRequest, maxFileBytes: n
       }
     }
   } catch (error) {
+    form.discard();
     throw unreadableBody(request, error);
+  } finally {
+    giveBack();
   }
   if (Object.keys(refused).length > 0) {
+    form.discard();
     throw new ValidationError(refused);
   }
   return form;
@@ -103,16 +128,16 @@ export function checkImage(
     errors[field] = [`The file is larger than the limit of ${describeBytes(maxFileBytes)}.`];
     return undefined;
   }
-  if (file.data.length === 0) {
+  if (file.received.size === 0) {
     errors[field] = ['The submitted file is empty.'];
     return undefined;
   }
-  const kind = sniffImage(file.data);
+  const kind = sniffImage(file.received.head);
   if (!kind) {
     errors[field] = ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'];
     return undefined;
   }
-  return { data: file.data, kind };
+  return { received: file.received, kind };
 }
 
 // Raises the gathered errors; an over-large file makes the whole answer 413.

@@ -2,6 +2,8 @@ import { hashPassword } from '../auth/passwords';
 import { insertBill } from '../bills/createBill';
 import { stagesAfter, overallStatus, COMPLETED, IN_PROCESS, PAID, PAYABLE } from '../bills/stages';
 import type { ServiceContext } from '../context';
+import { writeMeta } from '../db/openDatabase';
+import type { MediaFolder } from '../media/mediaStore';
 import { linkCompany } from '../companies/links';
 import { parseAmount, type Amount } from '../http/fields';
 import { placeOrder } from '../orders/orderRecords';
@@ -10,6 +12,18 @@ import { BILL_PLAN, COMPANIES, PRODUCTS, QUOTATIONS, SUPPORT_REQUESTS } from './
 
 const DAY = 86_400_000;
 const PNG = { extension: 'png', contentType: 'image/png' };
+
+// A picture a seeded record names, written once the records are committed: a seed that stops half-way (a
+// kill, a failure) leaves no file that no record names.
+export interface PendingPicture {
+  folder: MediaFolder;
+  name: string;
+  draw: () => Buffer;
+}
+
+export function writePictures(ctx: ServiceContext, pictures: PendingPicture[]): void {
+  pictures.forEach((picture) => ctx.media.write(picture.folder, picture.name, picture.draw()));
+}
 
 function amount(text: string): Amount {
   return parseAmount(text) as Amount;
@@ -74,6 +88,7 @@ export async function seedDemo(ctx: ServiceContext, records: SeedRecords = 'demo
   const { db, settings } = ctx;
   const passwordHash = await hashPassword(settings.demoPassword);
   // One transaction: a seed that fails half-way leaves a database that the next start seeds again.
+  let pictures: PendingPicture[] = [];
   db.transaction(() => {
     COMPANIES.forEach((company) => {
       const id = Number(
@@ -94,15 +109,25 @@ export async function seedDemo(ctx: ServiceContext, records: SeedRecords = 'demo
       email: 'accounts@ananya-enterprises.example',
     });
     if (records === 'demo') {
-      seedVendorRecords(ctx, vendorId);
+      pictures = seedVendorRecords(ctx, vendorId);
     }
+    // With the records, so that a stop after this commit never seeds the database twice.
+    writeMeta(db, 'created_at', new Date(ctx.clock()).toISOString());
   })();
+  writePictures(ctx, pictures);
   ctx.log.info(records === 'demo' ? 'New demo database seeded' : 'New demo database seeded without vendor records');
 }
 
-// The demo vendor's bills, comments, products, quotations, orders and support requests, for any vendor.
-export function seedVendorRecords(ctx: ServiceContext, vendorId: number): void {
+// The demo vendor's bills, comments, products, quotations, orders and support requests, for any vendor. Answers
+// the pictures they name, for the caller to write once its transaction has committed.
+export function seedVendorRecords(ctx: ServiceContext, vendorId: number): PendingPicture[] {
   const { db } = ctx;
+  const pictures: PendingPicture[] = [];
+  const picture = (folder: MediaFolder, draw: () => Buffer): string => {
+    const name = ctx.media.newName(PNG);
+    pictures.push({ folder, name, draw });
+    return name;
+  };
   const at = daysBefore(ctx.clock());
   const companyIds = directoryCompanyIds(ctx);
   const unitsOf = (companyId: number) =>
@@ -113,7 +138,7 @@ export function seedVendorRecords(ctx: ServiceContext, vendorId: number): void {
       const units = unitsOf(companyId);
       const accent = COMPANIES[plan.company].accent;
       const billDate = at(plan.daysAgo, 9 + (index % 6));
-      const pic = ctx.media.save('bills', billPicture(accent, index), PNG);
+      const pic = picture('bills', () => billPicture(accent, index));
       const billId = insertBill(
         ctx,
         vendorId,
@@ -140,14 +165,14 @@ export function seedVendorRecords(ctx: ServiceContext, vendorId: number): void {
       ).run(stages.acceptation_status, stages.clear_bill_form_status, stages.erp_status, stages.recived_status, status, vendorStatus, billId);
       plan.comments?.forEach((comment, n) => {
         const time = at(plan.daysAgo - 2 - n, 15);
-        const image = comment.photo ? ctx.media.save('VendorImage', commentPicture(accent), PNG) : '';
+        const image = comment.photo ? picture('VendorImage', () => commentPicture(accent)) : '';
         db.prepare('INSERT INTO bill_comments (bill_id, vendor_comment, image, rec_time_stamp) VALUES (?, ?, ?, ?)').run(billId, comment.text, image, time);
         db.prepare('UPDATE bills SET vendor_comment = ?, vendor_upload_image = ?, comment_time = ? WHERE id = ?').run(comment.text, image, time, billId);
       });
     });
 
     const productIds = PRODUCTS.map((product, index) => {
-      const image = ctx.media.save('vendor_products_image', productPicture(product.colour as Rgb, index), PNG);
+      const image = picture('vendor_products_image', () => productPicture(product.colour as Rgb, index));
       return Number(
         db
           .prepare('INSERT INTO products (vendor_id, product_name, price, description, image, rec_time_stamp) VALUES (?, ?, ?, ?, ?, ?)')
@@ -217,4 +242,5 @@ export function seedVendorRecords(ctx: ServiceContext, vendorId: number): void {
       });
     });
   })();
+  return pictures;
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { vendorOf } from '../auth/requireVendor';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { revokeOtherSessions } from '../auth/tokens';
+import { INVALID_TOKEN, revokeOtherSessions, sessionIsLive } from '../auth/tokens';
 import { isoNow } from '../clock';
 import type { ServiceContext } from '../context';
-import { notFound } from '../http/errors';
+import { fieldError, notFound, unauthorized } from '../http/errors';
 import { FieldReader, objectBody } from '../http/fields';
 import { vendorProfile } from './profile';
 
@@ -75,9 +75,19 @@ export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     }
     fields.done();
     const hash = await hashPassword(newPassword as string);
+    const sessionId = request.signedIn?.sessionId ?? '';
+    // The checks above ran while other requests could go on: the change holds only if no other change came first.
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE vendors SET password_hash = ? WHERE id = ?').run(hash, vendorId);
-      revokeOtherSessions(ctx, vendorId, request.signedIn?.sessionId ?? '');
+      if (!sessionIsLive(ctx, sessionId)) {
+        throw unauthorized(INVALID_TOKEN);
+      }
+      const changed = ctx.db
+        .prepare('UPDATE vendors SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(hash, vendorId, row.password_hash);
+      if (changed.changes !== 1) {
+        throw fieldError('old_password', 'Your old password was entered incorrectly. Please enter it again.');
+      }
+      revokeOtherSessions(ctx, vendorId, sessionId);
     })();
     return { message: 'Password changed successfully.' };
   });

@@ -280,6 +280,20 @@ describe('getRefreshToken', () => {
     expect(store.getState().user).toMatchObject({ accessToken: 'A1', refreshToken: 'R1', error: null });
   });
 
+  it('takes the pair another window stored while this one waited its turn, sending no refresh of its own', async () => {
+    const read = kv.getItem;
+    jest.spyOn(kv, 'getItem').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      kv.changeFromOtherWindow({ accessToken: 'A1', refreshToken: 'R1' });
+      return value;
+    });
+    const store = createAppStore();
+    const outcome = await store.dispatch(getRefreshToken());
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(outcome.payload).toEqual({ accessToken: 'A1', refreshToken: 'R1' });
+    expect(store.getState().user).toMatchObject({ accessToken: 'A1', refreshToken: 'R1' });
+  });
+
   it.each([
     ['no stored refresh token', () => kv.seed({ accessToken: 'A0' }), 'No refresh token available', 0],
     ['an empty stored refresh token', () => kv.seed({ accessToken: 'A0', refreshToken: '' }), 'No refresh token available', 0],
