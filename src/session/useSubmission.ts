@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RequestWatch } from '../service/client';
 import { handleError } from '../service/handleError';
 import { isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { showAlertError } from '../service/toasts';
+import { changeEntry, enqueue, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
+import { submissionKind } from './submissionKinds';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
 export interface SubmissionOptions {
@@ -17,6 +21,10 @@ export interface Submission<Args extends unknown[]> {
   submit: (...args: Args) => Promise<void>;
   busy: boolean;
 }
+
+export const KEPT_MESSAGE = 'No answer from the service. It is kept in the outbox and sent when the connection returns.';
+export const LOOKUP_FAILED_MESSAGE =
+  'Could not check whether it was already received, so it was not sent again. Please try again when the connection is back.';
 
 // One submission at a time: a second press while one runs sends nothing (the guard is synchronous, so two
 // presses in one frame count once), `busy` drives the busy look, and a failure is reported without touching
@@ -52,7 +60,11 @@ export function useSubmission<Args extends unknown[]>(
       try {
         await run(...args);
       } catch (failure) {
-        if (isServiceFailure(failure) && failure.cancelled) {
+        if (failure instanceof KeptInOutbox) {
+          showAlertError(KEPT_MESSAGE);
+        } else if (failure instanceof LookupFailure) {
+          showAlertError(LOOKUP_FAILED_MESSAGE);
+        } else if (isServiceFailure(failure) && failure.cancelled) {
           // The vendor stopped it: nothing to report, the form keeps what was typed.
         } else if (
           current.endsSession &&
@@ -76,4 +88,40 @@ export function useSubmission<Args extends unknown[]>(
   );
 
   return { submit, busy };
+}
+
+// Sends a submission of a registered kind for a form. A try that gets no answer keeps it in the outbox (the
+// form's `useSubmission` tells the vendor so); the next send of this form's submission (Submit again, or the
+// outbox) first asks the service whether it was stored, and sends only when it was not.
+export function useDelivery(name: string, outboxId?: string): (payload: unknown, watch?: RequestWatch) => Promise<DeliveryOutcome> {
+  // The outbox entry of this form's submission, once a try got no answer.
+  const entryId = useRef<string | undefined>(outboxId);
+
+  return useCallback(async (payload: unknown, watch?: RequestWatch): Promise<DeliveryOutcome> => {
+    const kind = submissionKind(name);
+    if (!kind) {
+      throw new Error(`No submission kind ${String(name)}`);
+    }
+    const id = entryId.current;
+    const entry = id ? outboxEntry(id) : undefined;
+    if (id && entry) {
+      // The vendor's values as they are now, unless the outbox is sending it this moment (then that send counts).
+      if (entry.state !== 'sending') {
+        await changeEntry(id, payload);
+      }
+      return sendEntry(id, watch);
+    }
+    const startedAt = Date.now();
+    try {
+      await kind.send(payload, watch ?? {});
+      return 'sent';
+    } catch (failure) {
+      if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
+        const entry = await enqueue(name, payload, startedAt);
+        entryId.current = entry.id;
+        throw new KeptInOutbox(failure, entry);
+      }
+      throw failure;
+    }
+  }, [name]);
 }

@@ -1,0 +1,34 @@
+import type { StoredPhoto } from '../platform/draftStoreTypes';
+import type { RequestWatch } from '../service/client';
+
+// What a look-up for an earlier try says: the service holds it already, or it does not. A look-up that fails
+// throws: whether it is there is then unknown, and nothing is sent.
+export type StoredCheck = 'found' | 'not found';
+
+// One kind of submission the app can send again safely: how it is sent and how the service is asked whether an
+// earlier try that got no answer was stored after all. Payloads are plain JSON (dates as ISO text, the photo as
+// `{uri, type, name}`), so the outbox can keep them on the device.
+export interface SubmissionKind<Payload = unknown> {
+  kind: string;
+  // One line naming it in the outbox list ("Bill INV-7").
+  describe: (payload: Payload) => string;
+  send: (payload: Payload, watch: RequestWatch) => Promise<void>;
+  // `since` is when the first unanswered try began (records carry the service's time, which may differ a little).
+  findStored: (payload: Payload, since: number) => Promise<StoredCheck>;
+  // The photo the payload carries, kept on the device while it waits, and the payload with a kept copy.
+  photoOf?: (payload: Payload) => StoredPhoto | null;
+  withPhoto?: (payload: Payload, photo: StoredPhoto) => Payload;
+  // The screen that opens a waiting one to change it, given `outboxId`.
+  editScreen?: string;
+}
+
+const kinds = new Map<string, SubmissionKind<never>>();
+
+export function registerSubmissionKind<Payload>(kind: SubmissionKind<Payload>): SubmissionKind<Payload> {
+  kinds.set(kind.kind, kind as unknown as SubmissionKind<never>);
+  return kind;
+}
+
+export function submissionKind(name: string): SubmissionKind<unknown> | undefined {
+  return kinds.get(name) as SubmissionKind<unknown> | undefined;
+}
