@@ -86,6 +86,11 @@ export function subscribeOutbox(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// Whether a vendor's outbox is open (a vendor with a GST or mobile number is signed in).
+export function outboxOpen(): boolean {
+  return vendor !== null;
+}
+
 export function outboxEntries(): OutboxEntry[] {
   return entries;
 }
@@ -169,7 +174,13 @@ async function keptPayload(id: string, kindName: string, payload: unknown): Prom
   if (!vendor || !kind?.withPhoto || !photo?.uri) {
     return payload;
   }
-  return kind.withPhoto(payload, await keepOutboxPhoto(vendor, id, photo));
+  try {
+    return kind.withPhoto(payload, await keepOutboxPhoto(vendor, id, photo));
+  } catch (error) {
+    // Kept with the photo where it is: better a submission that may lose its photo than none at all.
+    logError('The photo of a waiting submission could not be kept:', describeFailure(error));
+    return payload;
+  }
 }
 
 export async function enqueue(kind: string, payload: unknown, triedAt: number | null): Promise<OutboxEntry> {

@@ -3,7 +3,7 @@ import type { RequestWatch } from '../service/client';
 import { handleError } from '../service/handleError';
 import { isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
-import { changeEntry, enqueue, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
+import { changeEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
 import { submissionKind } from './submissionKinds';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
@@ -116,7 +116,7 @@ export function useDelivery(name: string, outboxId?: string): (payload: unknown,
       await kind.send(payload, watch ?? {});
       return 'sent';
     } catch (failure) {
-      if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
+      if (isServiceFailure(failure) && !failure.reply && !failure.cancelled && outboxOpen()) {
         const entry = await enqueue(name, payload, startedAt);
         entryId.current = entry.id;
         throw new KeptInOutbox(failure, entry);
