@@ -86,6 +86,10 @@ export function subscribeOutbox(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+export function outboxVendor(): string | null {
+  return vendor;
+}
+
 // Whether a vendor's outbox is open (a vendor with a GST or mobile number is signed in).
 export function outboxOpen(): boolean {
   return vendor !== null;
@@ -154,9 +158,10 @@ export function closeOutbox(): void {
 }
 
 // A logout: the vendor's waiting submissions and their photos are removed from the device.
-export async function discardOutbox(): Promise<void> {
-  const owner = vendor;
-  closeOutbox();
+export async function discardOutbox(owner: string | null = vendor): Promise<void> {
+  if (owner === vendor) {
+    closeOutbox();
+  }
   if (owner) {
     await writes;
     await clearOutbox(owner).catch((error: unknown) => logError('Error clearing the outbox:', describeFailure(error)));
