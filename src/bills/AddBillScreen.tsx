@@ -16,7 +16,7 @@ import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
-import { KeptInOutbox, outboxEntry } from '../session/outbox';
+import { outboxEntry } from '../session/outbox';
 import type { RootStackParamList } from '../root/routes';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
@@ -112,7 +112,8 @@ export function AddBillScreen() {
   }
 
   const upload = useUploadWatch();
-  const deliver = useDelivery(billKind.kind, outboxId);
+  // Once the outbox holds the bill, what the form shows is no draft of another bill.
+  const deliver = useDelivery(billKind.kind, { outboxId, onKept: draft.sent });
   const { submit: handleSubmit, busy: submitting } = useSubmission(async () => {
     if (!company || !billNo || !amount || !chosenUnit || !gateEntryNo || !photo?.uri) {
       showAlertError('Please fill all the required fields.');
@@ -131,12 +132,6 @@ export function AddBillScreen() {
         photo,
       };
       await deliver(bill, upload.start());
-    } catch (failure) {
-      if (failure instanceof KeptInOutbox) {
-        // The outbox holds it now: what the form shows is no draft of another bill.
-        draft.sent();
-      }
-      throw failure;
     } finally {
       upload.done();
     }

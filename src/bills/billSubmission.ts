@@ -1,6 +1,6 @@
 import type { PickedPhoto } from '../kit/PickedPhoto';
 import { registerSubmissionKind } from '../session/submissionKinds';
-import { addBill, fetchBillPage } from './billRequests';
+import { addBill, addComment, fetchBillDetail, fetchBillPage } from './billRequests';
 
 // A new bill as the outbox keeps it: the form's values, dates as ISO text.
 export interface BillPayload {
@@ -33,5 +33,38 @@ export const billKind = registerSubmissionKind<BillPayload>({
   findStored: (bill) => findStoredBill(bill),
   photoOf: (bill) => bill.photo,
   withPhoto: (bill, photo) => ({ ...bill, photo }),
+  // One bill per number and company: a changed amount is still that bill.
+  sameAs: (kept, now) => kept.billNo === now.billNo && String(kept.companyId) === String(now.companyId),
   editScreen: 'AddBillScreen',
+});
+
+// A comment as the outbox keeps it; `billNo` only names it in the outbox list.
+export interface CommentPayload {
+  billId: number | string;
+  billNo: string;
+  comment: string;
+  photo: PickedPhoto | null;
+}
+
+// The service keeps a bill's latest comment (its text trimmed) and photo: a comment is taken as stored when the
+// latest one has its text, and a photo when it was sent with one. Uncertain where the bill's latest comment
+// had that same text before the try (taken as stored), or another comment came after it (sent again).
+export async function findStoredComment(entry: CommentPayload): Promise<'found' | 'not found'> {
+  const bill = await fetchBillDetail(entry.billId);
+  if (!bill) {
+    throw new Error('The bill was not found');
+  }
+  const sameText = (bill.Vendor_Comment ?? '') === entry.comment.trim();
+  const photoKept = !entry.photo?.uri || Boolean(bill.Vendor_Upload_Image);
+  return sameText && photoKept ? 'found' : 'not found';
+}
+
+export const commentKind = registerSubmissionKind<CommentPayload>({
+  kind: 'comment',
+  describe: (entry) => `Comment on bill ${entry.billNo}`,
+  send: (entry, watch) => addComment(entry.billId, entry.comment, entry.photo, watch),
+  findStored: (entry) => findStoredComment(entry),
+  photoOf: (entry) => entry.photo,
+  withPhoto: (entry, photo) => ({ ...entry, photo }),
+  sameAs: (kept, now) => String(kept.billId) === String(now.billId) && kept.comment.trim() === now.comment.trim(),
 });

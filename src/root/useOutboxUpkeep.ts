@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import '../bills/billSubmission';
+import '../products/productSubmission';
 import { onConnectionReturn } from '../platform/connectionReturn';
 import { vendorOf } from '../session/drafts';
 import { useAppSelector } from '../session/hooks';

@@ -18,6 +18,10 @@ export interface SubmissionKind<Payload = unknown> {
   // The photo the payload carries, kept on the device while it waits, and the payload with a kept copy.
   photoOf?: (payload: Payload) => StoredPhoto | null;
   withPhoto?: (payload: Payload, photo: StoredPhoto) => Payload;
+  // Whether a form's new payload is the same submission as the one it tried before (Submit pressed again, perhaps
+  // after a change), which then goes through the same checks, rather than a new one. Default: equal but for the
+  // photo's address.
+  sameAs?: (kept: Payload, now: Payload) => boolean;
   // The screen that opens a waiting one to change it, given `outboxId`.
   editScreen?: string;
 }
@@ -31,4 +35,12 @@ export function registerSubmissionKind<Payload>(kind: SubmissionKind<Payload>): 
 
 export function submissionKind(name: string): SubmissionKind<unknown> | undefined {
   return kinds.get(name) as SubmissionKind<unknown> | undefined;
+}
+
+function withoutPhotoAddress(value: unknown): string {
+  return JSON.stringify(value, (key, member: unknown) => (key === 'uri' ? undefined : member));
+}
+
+export function sameSubmission(kind: SubmissionKind<unknown>, kept: unknown, now: unknown): boolean {
+  return kind.sameAs ? kind.sameAs(kept, now) : withoutPhotoAddress(kept) === withoutPhotoAddress(now);
 }

@@ -4,7 +4,7 @@ import { handleError } from '../service/handleError';
 import { isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
 import { changeEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
-import { submissionKind } from './submissionKinds';
+import { sameSubmission, submissionKind } from './submissionKinds';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
 export interface SubmissionOptions {
@@ -93,9 +93,17 @@ export function useSubmission<Args extends unknown[]>(
 // Sends a submission of a registered kind for a form. A try that gets no answer keeps it in the outbox (the
 // form's `useSubmission` tells the vendor so); the next send of this form's submission (Submit again, or the
 // outbox) first asks the service whether it was stored, and sends only when it was not.
-export function useDelivery(name: string, outboxId?: string): (payload: unknown, watch?: RequestWatch) => Promise<DeliveryOutcome> {
+// `onKept` runs when a try goes to the outbox (the form's draft is then sent: the outbox holds it).
+export function useDelivery(
+  name: string,
+  { outboxId, onKept }: { outboxId?: string; onKept?: () => void } = {},
+): (payload: unknown, watch?: RequestWatch) => Promise<DeliveryOutcome> {
   // The outbox entry of this form's submission, once a try got no answer.
   const entryId = useRef<string | undefined>(outboxId);
+  const kept = useRef(onKept);
+  useEffect(() => {
+    kept.current = onKept;
+  });
 
   return useCallback(async (payload: unknown, watch?: RequestWatch): Promise<DeliveryOutcome> => {
     const kind = submissionKind(name);
@@ -104,7 +112,8 @@ export function useDelivery(name: string, outboxId?: string): (payload: unknown,
     }
     const id = entryId.current;
     const entry = id ? outboxEntry(id) : undefined;
-    if (id && entry) {
+    // Opened from the outbox, the form shows that entry whatever changes; else a different payload is another one.
+    if (id && entry && (id === outboxId || sameSubmission(kind, entry.payload, payload))) {
       // The vendor's values as they are now, unless the outbox is sending it this moment (then that send counts).
       if (entry.state !== 'sending') {
         await changeEntry(id, payload);
@@ -119,9 +128,10 @@ export function useDelivery(name: string, outboxId?: string): (payload: unknown,
       if (isServiceFailure(failure) && !failure.reply && !failure.cancelled && outboxOpen()) {
         const entry = await enqueue(name, payload, startedAt);
         entryId.current = entry.id;
+        kept.current?.();
         throw new KeptInOutbox(failure, entry);
       }
       throw failure;
     }
-  }, [name]);
+  }, [name, outboxId]);
 }

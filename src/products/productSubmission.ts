@@ -1,0 +1,44 @@
+import type { PickedPhoto } from '../kit/PickedPhoto';
+import { registerSubmissionKind } from '../session/submissionKinds';
+import { addProduct, getProductList } from './productRequests';
+
+export interface ProductPayload {
+  productName: string;
+  price: string;
+  description: string;
+  photo: PickedPhoto;
+}
+
+// How far the service's clock may run behind the device's when a record's time is compared with a try's.
+export const CLOCK_SKEW_MS = 5 * 60_000;
+
+function samePrice(stored: unknown, sent: string): boolean {
+  const a = Number(stored);
+  const b = Number(sent);
+  return Number.isFinite(a) && Number.isFinite(b) ? a === b : String(stored) === sent;
+}
+
+// A product of that name (the service trims it), price and description added since the try is this one.
+// Uncertain only where the vendor added an identical product from elsewhere in those minutes.
+export async function findStoredProduct(product: ProductPayload, since: number): Promise<'found' | 'not found'> {
+  const catalogue = await getProductList();
+  const found = catalogue.some((record) => {
+    const added = Date.parse(String(record.rec_time_stamp ?? ''));
+    return (
+      String(record.product_name ?? '') === product.productName.trim() &&
+      samePrice(record.price, product.price) &&
+      String(record.description ?? '') === product.description &&
+      (!Number.isFinite(added) || added >= since - CLOCK_SKEW_MS)
+    );
+  });
+  return found ? 'found' : 'not found';
+}
+
+export const productKind = registerSubmissionKind<ProductPayload>({
+  kind: 'product',
+  describe: (product) => `Product ${product.productName}`,
+  send: (product, watch) => addProduct(product, watch),
+  findStored: findStoredProduct,
+  photoOf: (product) => product.photo,
+  withPhoto: (product, photo) => ({ ...product, photo }),
+});

@@ -1,0 +1,74 @@
+import { commentKind, billKind } from '../../bills/billSubmission';
+import { productKind } from '../../products/productSubmission';
+import type { SubmissionKind } from '../../session/submissionKinds';
+import { installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
+import * as kv from '../../testing/memoryKeyValueStore';
+
+// How each kind asks the service whether an earlier try was stored: the request, and what counts as found.
+let service: FakeService;
+let answer: Answer;
+
+beforeEach(() => {
+  kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r' });
+  service = installFakeService(() => answer);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const TRIED_AT = Date.parse('2025-06-02T09:30:00Z');
+const PHOTO = { uri: 'file:///x.jpg', type: 'image/jpeg', name: 'x.jpg' };
+const BILL = { companyId: 3, billNo: 'INV 7&8', billDate: '', amount: '10', unitId: 31, gateEntryNo: 'G', gateEntryDate: '', remark: '', photo: PHOTO };
+const COMMENT = { billId: 12, billNo: 'INV 7&8', comment: 'Two boxes short ', photo: PHOTO };
+const PRODUCT = { productName: 'Steel rod ', price: '120.5', description: '12 mm', photo: PHOTO };
+const product = (change: Record<string, unknown>) => ({
+  count: 1,
+  results: [{ product_id: 1, product_name: 'Steel rod', price: '120.50', description: '12 mm', rec_time_stamp: '2025-06-02T09:30:05Z', ...change }],
+});
+
+describe.each([
+  [
+    'a bill',
+    billKind,
+    BILL,
+    'bills/all_bills/?page=1&limit=100&search=INV%207%268&company_id=3&sorttype=DESC',
+    [
+      ['found by number and company', { count: 1, results: [{ Bill_No: 'INV 7&8', company_id: 3 }] }, 'found'],
+      ['not found at another company', { count: 1, results: [{ Bill_No: 'INV 7&8', company_id: 7 }] }, 'not found'],
+      ['not found under a longer number', { count: 1, results: [{ Bill_No: 'INV 7&8-2', company_id: 3 }] }, 'not found'],
+    ],
+  ],
+  [
+    'a comment',
+    commentKind,
+    COMMENT,
+    'bills/Bill-detail/12/',
+    [
+      ['found as the latest comment, trimmed, with a photo', { id: 12, Vendor_Comment: 'Two boxes short', Vendor_Upload_Image: 'c.jpg' }, 'found'],
+      ['not found without its photo', { id: 12, Vendor_Comment: 'Two boxes short', Vendor_Upload_Image: '' }, 'not found'],
+      ['not found under another latest comment', { id: 12, Vendor_Comment: 'All fine', Vendor_Upload_Image: 'c.jpg' }, 'not found'],
+    ],
+  ],
+  [
+    'a product',
+    productKind,
+    PRODUCT,
+    'Vendor_Product/vendor-products-List/',
+    [
+      ['found by name, price and description added since the try', product({}), 'found'],
+      ['not found when added long before the try', product({ rec_time_stamp: '2025-06-01T09:30:00Z' }), 'not found'],
+      ['not found at another price', product({ price: '121' }), 'not found'],
+    ],
+  ],
+] as [string, SubmissionKind<unknown>, unknown, string, [string, unknown, string][]][])('%s', (_, kind, payload, path, cases) => {
+  it.each(cases)('is %s', async (_case, body, expected) => {
+    answer = { status: 200, body };
+    await expect(kind.findStored(payload, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([`GET ${path}`]);
+  });
+
+  it('is unknown when the look-up fails', async () => {
+    answer = { status: 500, body: 'down' };
+    await expect(kind.findStored(payload, TRIED_AT)).rejects.toThrow();
+  });
+});
