@@ -1,4 +1,5 @@
 import type { PickedPhoto } from '../kit/PickedPhoto';
+import { writtenSince } from '../lib/clockSkew';
 import { registerSubmissionKind } from '../session/submissionKinds';
 import { addProduct, getProductList } from './productRequests';
 
@@ -8,9 +9,6 @@ export interface ProductPayload {
   description: string;
   photo: PickedPhoto;
 }
-
-// How far the service's clock may run behind the device's when a record's time is compared with a try's.
-export const CLOCK_SKEW_MS = 5 * 60_000;
 
 function samePrice(stored: unknown, sent: string): boolean {
   const a = Number(stored);
@@ -23,12 +21,11 @@ function samePrice(stored: unknown, sent: string): boolean {
 export async function findStoredProduct(product: ProductPayload, since: number): Promise<'found' | 'not found'> {
   const catalogue = await getProductList();
   const found = catalogue.some((record) => {
-    const added = Date.parse(String(record.rec_time_stamp ?? ''));
     return (
       String(record.product_name ?? '') === product.productName.trim() &&
       samePrice(record.price, product.price) &&
       String(record.description ?? '') === product.description &&
-      (!Number.isFinite(added) || added >= since - CLOCK_SKEW_MS)
+      writtenSince(record.rec_time_stamp, since)
     );
   });
   return found ? 'found' : 'not found';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import '../bills/billSubmission';
+import '../help/supportSubmission';
 import '../products/productSubmission';
 import { onConnectionReturn } from '../platform/connectionReturn';
 import { vendorOf } from '../session/drafts';

@@ -12,7 +12,8 @@ export interface SubmissionKind<Payload = unknown> {
   kind: string;
   // One line naming it in the outbox list ("Bill INV-7").
   describe: (payload: Payload) => string;
-  send: (payload: Payload, watch: RequestWatch) => Promise<void>;
+  // Resolves with the service's answer body, for the form that shows it.
+  send: (payload: Payload, watch: RequestWatch) => Promise<unknown>;
   // `since` is when the first unanswered try began (records carry the service's time, which may differ a little).
   findStored: (payload: Payload, since: number) => Promise<StoredCheck>;
   // The photo the payload carries, kept on the device while it waits, and the payload with a kept copy.

@@ -22,6 +22,12 @@ export interface Submission<Args extends unknown[]> {
   busy: boolean;
 }
 
+// How a form's submission went: taken now (with the service's answer body), or found stored by an earlier try.
+export interface Delivered {
+  outcome: DeliveryOutcome;
+  answer?: unknown;
+}
+
 export const KEPT_MESSAGE = 'No answer from the service. It is kept in the outbox and sent when the connection returns.';
 export const LOOKUP_FAILED_MESSAGE =
   'Could not check whether it was already received, so it was not sent again. Please try again when the connection is back.';
@@ -97,7 +103,7 @@ export function useSubmission<Args extends unknown[]>(
 export function useDelivery(
   name: string,
   { outboxId, onKept }: { outboxId?: string; onKept?: () => void } = {},
-): (payload: unknown, watch?: RequestWatch) => Promise<DeliveryOutcome> {
+): (payload: unknown, watch?: RequestWatch) => Promise<Delivered> {
   // The outbox entry of this form's submission, once a try got no answer.
   const entryId = useRef<string | undefined>(outboxId);
   const kept = useRef(onKept);
@@ -105,7 +111,7 @@ export function useDelivery(
     kept.current = onKept;
   });
 
-  return useCallback(async (payload: unknown, watch?: RequestWatch): Promise<DeliveryOutcome> => {
+  return useCallback(async (payload: unknown, watch?: RequestWatch): Promise<Delivered> => {
     const kind = submissionKind(name);
     if (!kind) {
       throw new Error(`No submission kind ${String(name)}`);
@@ -118,12 +124,11 @@ export function useDelivery(
       if (entry.state !== 'sending') {
         await changeEntry(id, payload);
       }
-      return sendEntry(id, watch);
+      return { outcome: await sendEntry(id, watch) };
     }
     const startedAt = Date.now();
     try {
-      await kind.send(payload, watch ?? {});
-      return 'sent';
+      return { outcome: 'sent', answer: await kind.send(payload, watch ?? {}) };
     } catch (failure) {
       if (isServiceFailure(failure) && !failure.reply && !failure.cancelled && outboxOpen()) {
         const entry = await enqueue(name, payload, startedAt);

@@ -1,4 +1,5 @@
 import { commentKind, billKind } from '../../bills/billSubmission';
+import { supportRequestKind } from '../../help/supportSubmission';
 import { productKind } from '../../products/productSubmission';
 import type { SubmissionKind } from '../../session/submissionKinds';
 import { installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
@@ -70,5 +71,21 @@ describe.each([
   it('is unknown when the look-up fails', async () => {
     answer = { status: 500, body: 'down' };
     await expect(kind.findStored(payload, TRIED_AT)).rejects.toThrow();
+  });
+});
+
+describe('a support request', () => {
+  const REQUEST = { title: 'Late payment ', vendor_message: 'Bill 7 is unpaid ', company_id: 3 };
+  const listed = (change: Record<string, unknown> = {}) => ({ id: 41, title: 'Late payment', company_id: 3, rec_time_stamp: '2025-06-02T09:30:02Z', ...change });
+
+  it.each([
+    ['found by title, company, time and first message', [listed()], [{ vendor_message: 'Bill 7 is unpaid' }], 'found', 2],
+    ['not found under another first message', [listed()], [{ vendor_message: 'Bill 8 is unpaid' }], 'not found', 2],
+    ['not found at another company, without reading a thread', [listed({ company_id: 7 })], [], 'not found', 1],
+    ['not found when opened long before the try', [listed({ rec_time_stamp: '2025-06-01T00:00:00Z' })], [], 'not found', 1],
+  ])('is %s', async (_case, list, thread, expected, requests) => {
+    service = installFakeService((call) => ({ status: 200, body: call.path === 'help_support/supports/' ? list : thread }));
+    await expect(supportRequestKind.findStored(REQUEST, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => call.path)).toEqual(['help_support/supports/', 'help_support/details/41/'].slice(0, requests));
   });
 });
