@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import '../bills/billSubmission';
 import '../help/supportSubmission';
 import '../products/productSubmission';
+import '../quotations/quotationSubmission';
 import { onConnectionReturn } from '../platform/connectionReturn';
 import { vendorOf } from '../session/drafts';
 import { useAppSelector } from '../session/hooks';

@@ -1,6 +1,7 @@
 import { commentKind, billKind } from '../../bills/billSubmission';
 import { supportRequestKind } from '../../help/supportSubmission';
 import { productKind } from '../../products/productSubmission';
+import { quotationKind, subQuotationKind } from '../../quotations/quotationSubmission';
 import type { SubmissionKind } from '../../session/submissionKinds';
 import { installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
@@ -87,5 +88,42 @@ describe('a support request', () => {
     service = installFakeService((call) => ({ status: 200, body: call.path === 'help_support/supports/' ? list : thread }));
     await expect(supportRequestKind.findStored(REQUEST, TRIED_AT)).resolves.toBe(expected);
     expect(service.calls.map((call) => call.path)).toEqual(['help_support/supports/', 'help_support/details/41/'].slice(0, requests));
+  });
+});
+
+describe('a quotation', () => {
+  const QUOTATION = { company_id: '3', title: 'Rods ', product_ids: ['2', '1'] };
+  const listed = (change: Record<string, unknown> = {}) => ({
+    count: 1,
+    quotations: [{ id: 5, title: 'Rods', company: { id: 3 }, products: [{ product_id: 1 }, { product_id: 2 }], rec_time_stamp: '2025-06-02T09:31:00Z', ...change }],
+  });
+
+  it.each([
+    ['found by title, company and products in any order', listed(), 'found'],
+    ['not found with another product', listed({ products: [{ product_id: 1 }] }), 'not found'],
+    ['not found at another company', listed({ company: { id: 7 } }), 'not found'],
+  ])('is %s', async (_case, body, expected) => {
+    answer = { status: 200, body };
+    await expect(quotationKind.findStored(QUOTATION, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => call.path)).toEqual(['Vendor_Product/Main-quotations-List/']);
+  });
+});
+
+describe('a sub-quotation', () => {
+  const SUB = { quotationId: 5, subQuotation: { company_id: 3, title: 'Round 2', products: [{ product_id: 1, product_price: '99.5' }] } };
+
+  it.each([
+    ['found by title, time and quoted prices', [{ product_price: '99.50', product_details: { product_id: 1 } }], 'found'],
+    ['not found at another price', [{ product_price: '98', product_details: { product_id: 1 } }], 'not found'],
+  ])('is %s', async (_case, quoted, expected) => {
+    service = installFakeService((call) => ({
+      status: 200,
+      body: call.path.includes('sub-quotations') ? { count: 1, results: [{ id: 8, title: 'Round 2', rec_time_stamp: '2025-06-02T09:30:01Z' }] } : quoted,
+    }));
+    await expect(subQuotationKind.findStored(SUB, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => call.path)).toEqual([
+      'Vendor_Product/vendor-quotation/5/sub-quotations/',
+      'Vendor_Product/quote-products/Quote_Id/8/Sub_Quoute_Id/5/',
+    ]);
   });
 });
