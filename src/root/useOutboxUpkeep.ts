@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import '../bills/billSubmission';
+import '../companies/linkRequestSubmission';
 import '../help/supportSubmission';
+import '../orders/deliverySubmission';
 import '../products/productSubmission';
 import '../quotations/quotationSubmission';
 import { onConnectionReturn } from '../platform/connectionReturn';

@@ -1,5 +1,7 @@
 import { commentKind, billKind } from '../../bills/billSubmission';
+import { linkRequestKind } from '../../companies/linkRequestSubmission';
 import { supportRequestKind } from '../../help/supportSubmission';
+import { deliveryKind } from '../../orders/deliverySubmission';
 import { productKind } from '../../products/productSubmission';
 import { quotationKind, subQuotationKind } from '../../quotations/quotationSubmission';
 import type { SubmissionKind } from '../../session/submissionKinds';
@@ -125,5 +127,37 @@ describe('a sub-quotation', () => {
       'Vendor_Product/vendor-quotation/5/sub-quotations/',
       'Vendor_Product/quote-products/Quote_Id/8/Sub_Quoute_Id/5/',
     ]);
+  });
+});
+
+describe('a delivery', () => {
+  const ORDER = { order_id: 4, company_id: 3, quote_id: 5, sub_quote_id: 8 };
+  const LINE = { id: 9, product_details: { product_id: 1, product_name: 'Rod', price: '10' } };
+  const DELIVERY = { order: ORDER, line: LINE, deliveredBefore: 2.5, delivery: { delivered_quantity: '1.25', delivered_date: '2025-06-02', order_id: 4 } };
+  const orders = (delivered: string) => [{ ...ORDER, products: [{ ...LINE, delivered_quantity: delivered }] }];
+
+  it.each([
+    ['found when the line has grown by its quantity', '3.750', 'found'],
+    ['not found when the line has not grown', '2.500', 'not found'],
+  ])('is %s', async (_case, delivered, expected) => {
+    answer = { status: 200, body: orders(delivered) };
+    await expect(deliveryKind.findStored(DELIVERY, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => call.path)).toEqual(['Vendor_Product/Total_orders/']);
+  });
+
+  it('is unknown when the line is gone', async () => {
+    answer = { status: 200, body: [] };
+    await expect(deliveryKind.findStored(DELIVERY, TRIED_AT)).rejects.toThrow();
+  });
+});
+
+describe('a link request', () => {
+  it.each([
+    ['found once the company is linked', [{ company_id: 3, company_name: 'Acme' }], 'found'],
+    ['not found while it is not', [{ company_id: 7, company_name: 'Bharat' }], 'not found'],
+  ])('is %s', async (_case, body, expected) => {
+    answer = { status: 200, body };
+    await expect(linkRequestKind.findStored({ companyId: 3, companyName: 'Acme' }, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => call.path)).toEqual(['bills/company-id/']);
   });
 });
