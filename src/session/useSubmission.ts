@@ -107,6 +107,8 @@ export function useDelivery(
   // The outbox entry of this form's submission, once a try got no answer.
   const entryId = useRef<string | undefined>(outboxId);
   const kept = useRef(onKept);
+  // This form's last try that got no answer.
+  const tried = useRef<{ payload: unknown; since: number } | undefined>(undefined);
   useEffect(() => {
     kept.current = onKept;
   });
@@ -126,12 +128,31 @@ export function useDelivery(
       }
       return { outcome: await sendEntry(id, watch) };
     }
+    // An unanswered try that is not (or no longer) in the outbox is still asked for first.
+    const earlier = tried.current;
+    if (earlier && sameSubmission(kind, earlier.payload, payload)) {
+      let check;
+      try {
+        check = await kind.findStored(payload, earlier.since);
+      } catch (error) {
+        throw new LookupFailure(error);
+      }
+      if (check === 'found') {
+        tried.current = undefined;
+        return { outcome: 'found' };
+      }
+    }
     const startedAt = Date.now();
     try {
-      return { outcome: 'sent', answer: await kind.send(payload, watch ?? {}) };
+      const answer = await kind.send(payload, watch ?? {});
+      tried.current = undefined;
+      return { outcome: 'sent', answer };
     } catch (failure) {
+      if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
+        tried.current = { payload, since: earlier && sameSubmission(kind, earlier.payload, payload) ? earlier.since : startedAt };
+      }
       if (isServiceFailure(failure) && !failure.reply && !failure.cancelled && outboxOpen()) {
-        const entry = await enqueue(name, payload, startedAt);
+        const entry = await enqueue(name, payload, tried.current?.since ?? startedAt);
         entryId.current = entry.id;
         kept.current?.();
         throw new KeptInOutbox(failure, entry);

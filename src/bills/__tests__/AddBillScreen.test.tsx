@@ -11,7 +11,7 @@ import { openScreens } from './billScreens';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { DOCUMENT, putFile } from '../../testing/memoryFileSystem';
-import { discardOutbox, openOutbox, outboxEntries } from '../../session/outbox';
+import { closeOutbox, discardOutbox, openOutbox, outboxEntries } from '../../session/outbox';
 import { KEPT_MESSAGE, LOOKUP_FAILED_MESSAGE } from '../../session/useSubmission';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -359,6 +359,18 @@ describe('a bill whose answer never came', () => {
     expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
     expect(screen.getByText('previous screen')).toBeOnTheScreen();
     expect(outboxEntries().map((entry) => entry.state)).toEqual(['sent']);
+  });
+
+  it('with no outbox on the device (a vendor without a GST or mobile number), Submit pressed again still asks first', async () => {
+    closeOutbox();
+    await openForm();
+    await fillForm();
+    await press('Submit Bill');
+    expect(screen.queryByText(KEPT_MESSAGE)).toBeNull();
+    await press('Submit Bill');
+    expect(service.calls.filter((call) => call.path.startsWith('bills/all_bills/')).map((call) => call.path)).toEqual([LOOKUP]);
+    expect(addCalls()).toHaveLength(1);
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
   });
 
   it.each([
