@@ -179,13 +179,8 @@ async function keptPayload(id: string, kindName: string, payload: unknown): Prom
   if (!vendor || !kind?.withPhoto || !photo?.uri) {
     return payload;
   }
-  try {
-    return kind.withPhoto(payload, await keepOutboxPhoto(vendor, id, photo));
-  } catch (error) {
-    // Kept with the photo where it is: better a submission that may lose its photo than none at all.
-    logError('The photo of a waiting submission could not be kept:', describeFailure(error));
-    return payload;
-  }
+  // A photo that cannot be read or kept (gone from the cache, too large for the browser's storage) cannot wait.
+  return kind.withPhoto(payload, await keepOutboxPhoto(vendor, id, photo));
 }
 
 export async function enqueue(kind: string, payload: unknown, triedAt: number | null): Promise<OutboxEntry> {

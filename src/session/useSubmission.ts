@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RequestWatch } from '../service/client';
 import { handleError } from '../service/handleError';
-import { isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { changeEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
 import { sameSubmission, submissionKind } from './submissionKinds';
@@ -152,7 +153,14 @@ export function useDelivery(
         tried.current = { payload, since: earlier && sameSubmission(kind, earlier.payload, payload) ? earlier.since : startedAt };
       }
       if (isServiceFailure(failure) && !failure.reply && !failure.cancelled && outboxOpen()) {
-        const entry = await enqueue(name, payload, tried.current?.since ?? startedAt);
+        let entry;
+        try {
+          entry = await enqueue(name, payload, tried.current?.since ?? startedAt);
+        } catch (error) {
+          // Not kept (its photo cannot be read or stored): the try's own failure is what the vendor hears.
+          logError('The submission could not be kept in the outbox:', describeFailure(error));
+          throw failure;
+        }
         entryId.current = entry.id;
         kept.current?.();
         throw new KeptInOutbox(failure, entry);
