@@ -293,9 +293,8 @@ async function markSent(id: string): Promise<void> {
   }
 }
 
-// Sends one entry now (the list's "Send now", a form's Submit again), checked first when an earlier try got no
-// answer. A send of it already under way is waited for, never doubled.
-export function sendEntry(id: string, watch?: RequestWatch): Promise<DeliveryOutcome> {
+// One send of an entry in this tab: a second while it runs waits for it instead of going too.
+function sendHere(id: string, watch?: RequestWatch): Promise<DeliveryOutcome> {
   const running = inFlight.get(id);
   if (running) {
     return running.catch(() => deliver(id));
@@ -309,6 +308,32 @@ export function sendEntry(id: string, watch?: RequestWatch): Promise<DeliveryOut
   });
   inFlight.set(id, run);
   return run;
+}
+
+export const SENDING_ELSEWHERE = 'Another window of the app is sending the outbox. Please try again in a moment.';
+
+// Sends one entry now (the list's "Send now", a form's Submit again), checked first when an earlier try got no
+// answer. In the browser it waits for this tab's own round and takes the send lock, reading first what another
+// tab may have sent meanwhile; it never goes while another tab sends.
+export async function sendEntry(id: string, watch?: RequestWatch): Promise<DeliveryOutcome> {
+  if (inFlight.has(id)) {
+    return sendHere(id, watch);
+  }
+  if (flushing) {
+    await flushing;
+  }
+  const owner = vendor;
+  let outcome: DeliveryOutcome | undefined;
+  const held = await withSendLock(async () => {
+    if (owner) {
+      await reload(owner);
+    }
+    outcome = await sendHere(id, watch);
+  });
+  if (!held || outcome === undefined) {
+    throw new Error(SENDING_ELSEWHERE);
+  }
+  return outcome;
 }
 
 function sendable(entry: OutboxEntry): boolean {
@@ -331,7 +356,7 @@ export function flushOutbox(): Promise<void> {
         continue;
       }
       try {
-        await sendEntry(entry.id);
+        await sendHere(entry.id);
       } catch (failure) {
         if (failure instanceof LookupFailure || (isServiceFailure(failure) && !failure.reply)) {
           return;
