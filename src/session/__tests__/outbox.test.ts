@@ -1,3 +1,4 @@
+import { writeOutbox } from '../../platform/outboxStore';
 import { ServiceFailure } from '../../service/ServiceFailure';
 import type { RequestWatch } from '../../service/client';
 import {
@@ -132,6 +133,17 @@ describe('sending the outbox', () => {
     const outcomes = await Promise.all([sendEntry(id), sendEntry(id), flushOutbox()]);
     expect(sent).toEqual(['a']);
     expect(outcomes.slice(0, 2)).toEqual(['sent', 'sent']);
+  });
+});
+
+describe('another window', () => {
+  it('that sent an entry meanwhile keeps "Send now" here from sending it again', async () => {
+    await enqueue('note', { name: 'a' }, null);
+    const [entry] = outboxEntries();
+    // What the other window wrote once it had sent it.
+    await writeOutbox('V1', JSON.stringify([{ ...entry, state: 'sent' }]));
+    await expect(sendEntry(entry.id)).resolves.toBe('found');
+    expect(sent).toEqual([]);
   });
 });
 
