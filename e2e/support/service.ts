@@ -59,6 +59,8 @@ export interface DemoSwitchInput {
   body?: unknown;
   /** Answer lists empty (arrays [], counts 0) and records {}. */
   empty?: boolean;
+  /** Destroy the connection without an answer: before the request is handled, or once it is stored. */
+  drop?: 'before_store' | 'after_store';
   /** Change only the next so many matching requests. */
   times?: number;
 }

@@ -182,3 +182,59 @@ describe('the switch routes', () => {
     expect((await service.app.inject({ method: 'DELETE', url: '/api/_sandbox/switches' })).json()).toEqual({ cleared: 1 });
   });
 });
+
+describe('a drop switch', () => {
+  let own: TestService;
+  let ownToken: string;
+  let base: string;
+
+  beforeAll(async () => {
+    ({ service: own, token: ownToken } = await startSignedInService());
+    const address = await own.app.listen({ port: 0, host: '127.0.0.1' });
+    base = address.replace(/\/$/, '');
+  });
+
+  afterAll(() => own.close());
+
+  // Over a real connection: a dropped one gives the client no status at all.
+  async function post(path: string, body: unknown): Promise<number | 'no answer'> {
+    try {
+      const reply = await fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${ownToken}` },
+        body: JSON.stringify(body),
+      });
+      await reply.text();
+      return reply.status;
+    } catch {
+      return 'no answer';
+    }
+  }
+
+  async function titles(): Promise<string[]> {
+    return (await own.get('/api/help_support/supports/', ownToken)).json().map((entry: { title: string }) => entry.title);
+  }
+
+  it.each([
+    ['after_store', true],
+    ['before_store', false],
+  ])('"%s" answers nothing; the request is stored: %s', async (drop, stored) => {
+    await own.app.inject({ method: 'POST', url: '/api/_sandbox/switches', payload: { method: 'POST', path: 'help_support/insert/', drop, times: 1 } });
+    const title = `Dropped ${drop}`;
+    expect(await post('/api/help_support/insert/', { title, vendor_message: 'Hello', company_id: 1 })).toBe('no answer');
+    expect((await titles()).filter((entry) => entry === title)).toHaveLength(stored ? 1 : 0);
+    // Used up: the next request is answered and stored as usual.
+    expect(await post('/api/help_support/insert/', { title: `${title} again`, vendor_message: 'Hello', company_id: 1 })).toBe(201);
+    expect(await titles()).toContain(`${title} again`);
+  });
+
+  it.each([
+    [{ path: 'bills/', drop: 'later' }],
+    [{ path: 'bills/', drop: 'after_store', status: 500 }],
+    [{ path: 'bills/', drop: 'before_store', empty: true }],
+  ])('is refused as %j', async (body) => {
+    const reply = await setSwitch(body);
+    expect(reply.statusCode).toBe(400);
+    expect(Object.keys(reply.json())).toContain('drop');
+  });
+});

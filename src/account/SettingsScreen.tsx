@@ -2,6 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Animated } from 'react-native';
 import { Screen } from '../kit/Screen';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
+import { useStore } from 'react-redux';
+import type { RootState } from '../session/hooks';
+import { logOutLosingOutbox } from '../session/outboxLogout';
 import { useHandleLogOut } from '../session/useHandleLogOut';
 import { AvatarHeading } from '../shell/AvatarHeading';
 import { SettingItem } from './SettingItem';
@@ -10,6 +13,12 @@ import { SettingItem } from './SettingItem';
 export function SettingsScreen() {
   const navigation = useNavigation();
   const handleLogOut = useHandleLogOut();
+  const store = useStore<RootState>();
+  const logOut = () =>
+    logOutLosingOutbox(async () => {
+      await handleLogOut();
+      return !store.getState().user.isLoggedIn;
+    });
   const entry = useEntryFade(500);
 
   return (
@@ -28,7 +37,7 @@ export function SettingsScreen() {
           description="Control your privacy settings"
           onPress={() => navigation.navigate('ChangePasswordScreen')}
         />
-        <SettingItem icon="shop-lock" title="Logout" description="Bye, see you soon!" onPress={() => void handleLogOut()} />
+        <SettingItem icon="shop-lock" title="Logout" description="Bye, see you soon!" onPress={() => void logOut()} />
       </Animated.View>
     </Screen>
   );

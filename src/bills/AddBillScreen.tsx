@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
@@ -16,13 +16,16 @@ import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
-import { useSubmission } from '../session/useSubmission';
+import { outboxEntry } from '../session/outbox';
+import type { RootStackParamList } from '../root/routes';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, space } from '../theme/theme';
 import { AnimatedInput } from './AnimatedInput';
 import { amountDigits, formatFormDate } from './billDates';
-import { addBill, fetchCompanyUnits } from './billRequests';
+import { fetchCompanyUnits } from './billRequests';
+import { billKind, type BillPayload } from './billSubmission';
 import { ChoiceField, type Choice } from '../kit/ChoiceField';
 import type { CompanyUnit } from './types';
 
@@ -39,21 +42,25 @@ const NO_UNITS: UnitOptions = { companyId: '', units: [] };
 // The form in which the vendor submits a new bill, with a photo of the paper bill, to a linked company.
 export function AddBillScreen() {
   const navigation = useNavigation();
+  const outboxId = useRoute<RouteProp<RootStackParamList, 'AddBillScreen'>>().params?.outboxId;
+  // A waiting bill opened from the outbox starts from its values.
+  const [waiting] = useState(() => (outboxId ? (outboxEntry(outboxId)?.payload as BillPayload | undefined) : undefined));
   const companies = useAppSelector((state) => state.user.companies);
   const [openedAt] = useState(() => new Date());
-  const [company, setCompany] = useState<CompanyId | ''>('');
-  const [billNo, setBillNo] = useState('');
-  const [billDate, setBillDate] = useState(openedAt);
-  const [amount, setAmount] = useState('');
-  const [unit, setUnit] = useState<CompanyId | ''>('');
-  const [gateEntryNo, setGateEntryNo] = useState('');
-  const [gateEntryDate, setGateEntryDate] = useState(openedAt);
-  const [remark, setRemark] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [company, setCompany] = useState<CompanyId | ''>(waiting?.companyId ?? '');
+  const [billNo, setBillNo] = useState(waiting?.billNo ?? '');
+  const [billDate, setBillDate] = useState(() => (waiting ? new Date(waiting.billDate) : openedAt));
+  const [amount, setAmount] = useState(waiting?.amount ?? '');
+  const [unit, setUnit] = useState<CompanyId | ''>(waiting?.unitId ?? '');
+  const [gateEntryNo, setGateEntryNo] = useState(waiting?.gateEntryNo ?? '');
+  const [gateEntryDate, setGateEntryDate] = useState(() => (waiting ? new Date(waiting.gateEntryDate) : openedAt));
+  const [remark, setRemark] = useState(waiting?.remark ?? '');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(waiting?.photo ?? null);
   const [billDatePickerShown, setBillDatePickerShown] = useState(false);
   const [gateDatePickerShown, setGateDatePickerShown] = useState(false);
   const draft = useDraft({
-    form: 'bill',
+    // A waiting bill's changes are its own draft, apart from the new bill's.
+    form: outboxId ? `outbox:${outboxId}` : 'bill',
     values: {
       company,
       billNo,
@@ -105,13 +112,26 @@ export function AddBillScreen() {
   }
 
   const upload = useUploadWatch();
+  // Once the outbox holds the bill, what the form shows is no draft of another bill.
+  const deliver = useDelivery(billKind.kind, { outboxId, onKept: draft.sent });
   const { submit: handleSubmit, busy: submitting } = useSubmission(async () => {
     if (!company || !billNo || !amount || !chosenUnit || !gateEntryNo || !photo?.uri) {
       showAlertError('Please fill all the required fields.');
       return;
     }
     try {
-      await addBill({ companyId: company, billNo, billDate, amount, unitId: chosenUnit, gateEntryNo, gateEntryDate, remark, photo }, {}, upload.start());
+      const bill: BillPayload = {
+        companyId: company,
+        billNo,
+        billDate: billDate.toISOString(),
+        amount,
+        unitId: chosenUnit,
+        gateEntryNo,
+        gateEntryDate: gateEntryDate.toISOString(),
+        remark,
+        photo,
+      };
+      await deliver(bill, upload.start());
     } finally {
       upload.done();
     }

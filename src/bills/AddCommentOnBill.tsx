@@ -8,11 +8,11 @@ import type { PickedPhoto } from '../kit/PickedPhoto';
 import { plainText } from '../lib/plainText';
 import { showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
-import { addComment } from './billRequests';
+import { commentKind, type CommentPayload } from './billSubmission';
 
 export interface AddCommentOnBillProps {
   modalVisible: boolean;
@@ -39,10 +39,12 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
   });
 
   const upload = useUploadWatch();
+  const deliver = useDelivery(commentKind.kind, { onKept: draft.sent });
   const { submit: handleSave, busy: saving } = useSubmission(async () => {
     try {
+      const entry: CommentPayload = { billId, billNo: plainText(billNo), comment, photo: photo?.uri ? photo : null };
       // Only a comment with a photo takes long enough to follow.
-      await addComment(billId, comment, photo, photo?.uri ? upload.start() : undefined);
+      await deliver(entry, photo?.uri ? upload.start() : undefined);
     } finally {
       upload.done();
     }

@@ -5,9 +5,9 @@ import { plainText } from '../lib/plainText';
 import { log, logError } from '../platform/log';
 import { handleError } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
-import { sendLinkRequest } from './companyRequests';
+import { linkRequestKind } from './linkRequestSubmission';
 import { SwipeArea } from './SwipeArea';
 import { FIRST_LOOK, SWIPE_LOOKS, type SwipeDirection } from './swipes';
 import type { CompanyRecord } from './types';
@@ -27,9 +27,11 @@ export function AddCompanyForm({ modalVisible, setModalVisible, companyDetails, 
   const [sheetColour, setSheetColour] = useState(FIRST_LOOK.sheetColour);
   const [lastGesture, setLastGesture] = useState(FIRST_LOOK.lastGesture);
 
+  const deliver = useDelivery(linkRequestKind.kind);
   const { submit: handleAddCompany, busy } = useSubmission(
     async () => {
-      if (await sendLinkRequest(companyDetails.id)) {
+      const { outcome, answer } = await deliver({ companyId: companyDetails.id, companyName: plainText(companyDetails.name) });
+      if (outcome === 'found' || answer === true) {
         setModalVisible(false);
         setSentRequest(true);
         log('Company Added Successfully:', plainText(companyDetails.name));

@@ -10,10 +10,10 @@ import { hasBody } from '../lib/records';
 import { log } from '../platform/log';
 import { describeFailure } from '../service/ServiceFailure';
 import { useAppSelector } from '../session/hooks';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { canStartChat } from './canStartChat';
-import { insertSupportRequest } from './supportRequests';
+import { supportRequestKind } from './supportSubmission';
 import type { SupportRequestDraft } from './types';
 
 export interface NewRequestChatProps {
@@ -36,6 +36,8 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange, 
   const close = () => setIsVisible(false);
   const enabled = canStartChat(draft);
 
+  // Once the outbox holds the request, the fields are no draft any more.
+  const deliver = useDelivery(supportRequestKind.kind, { onKept: onSent });
   const { submit: handleSave, busy } = useSubmission(
     async () => {
       if (draft.companyId === null || !canStartChat(draft)) {
@@ -43,13 +45,13 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange, 
       }
       try {
         // Title and message go as typed, blanks and all.
-        const reply = await insertSupportRequest({
+        const { outcome, answer } = await deliver({
           title: draft.title,
           vendor_message: draft.message,
           company_id: draft.companyId,
         });
         onSent?.();
-        if (hasBody(reply.body)) {
+        if (outcome === 'found' || hasBody(answer)) {
           close();
         }
       } catch (failure) {

@@ -15,9 +15,9 @@ import { refusalReason } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
-import { deliverProduct } from './orderRequests';
+import { deliveryKind } from './deliverySubmission';
 import { deliveryTotal, unitPriceText } from './orderTotals';
 import type { OrderLine, OrderRecord } from './types';
 
@@ -53,16 +53,22 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
     },
   });
 
+  const deliver = useDelivery(deliveryKind.kind, { onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
       if (!data) {
         return;
       }
-      await deliverProduct(data.order, data.deliverProduct, {
-        delivered_quantity: quantity,
-        // The vendor's own calendar day, not the UTC one (a day behind east of UTC early in the morning).
-        delivered_date: localDateText(deliveryDate),
-        order_id: data.order.order_id,
+      await deliver({
+        order: data.order,
+        line: data.deliverProduct,
+        deliveredBefore: Number(data.deliverProduct.delivered_quantity ?? 0) || 0,
+        delivery: {
+          delivered_quantity: quantity,
+          // The vendor's own calendar day, not the UTC one (a day behind east of UTC early in the morning).
+          delivered_date: localDateText(deliveryDate),
+          order_id: data.order.order_id,
+        },
       });
       draft.sent();
       close();

@@ -14,12 +14,12 @@ import { LottiePlayer } from '../platform/LottiePlayer';
 import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { hasEveryRequiredField, keepPriceCharacters, type ProductEntries } from './productForm';
-import { addProduct } from './productRequests';
+import { productKind } from './productSubmission';
 
 // The form for one new product of the catalogue, with its photo. A failed submission keeps every entry.
 export function AddProductScreen() {
@@ -40,9 +40,10 @@ export function AddProductScreen() {
   });
 
   const upload = useUploadWatch();
+  const deliver = useDelivery(productKind.kind, { onKept: draft.sent });
   const { submit, busy: disabled } = useSubmission(async (entries: ProductEntries & { photo: PickedPhoto }) => {
     try {
-      await addProduct(entries, upload.start());
+      await deliver(entries, upload.start());
     } finally {
       upload.done();
     }

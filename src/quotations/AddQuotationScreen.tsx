@@ -16,10 +16,10 @@ import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, radius, space } from '../theme/theme';
-import { createQuotation } from './quotationRequests';
+import { quotationKind } from './quotationSubmission';
 import { companyChoices, isQuotationComplete, productChoices, startingProducts, type Choice } from './quotationForm';
 import { RequiredLabel } from './RequiredLabel';
 
@@ -52,9 +52,10 @@ export function AddQuotationScreen() {
     fetch: async () => productChoices(await getProductList()),
   });
 
+  const deliver = useDelivery(quotationKind.kind, { onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
-      await createQuotation({ company_id: companyId, title, product_ids: productIds });
+      await deliver({ company_id: companyId, title, product_ids: productIds });
       draft.sent();
       showAlertSuccess('Quotation added successfully.');
       // Back to the list when it is on the stack, so no second list is pushed; else a new one.

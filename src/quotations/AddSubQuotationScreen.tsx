@@ -19,11 +19,11 @@ import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
-import { useSubmission } from '../session/useSubmission';
+import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { ProductChoiceRow } from './ProductChoiceRow';
-import { createSubQuotation } from './quotationRequests';
+import { subQuotationKind } from './quotationSubmission';
 import { chosenProducts, formTotal, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
 
 const NO_ROWS: SubQuotationRow[] = [];
@@ -60,12 +60,12 @@ export function AddSubQuotationScreen() {
     },
   });
 
+  const deliver = useDelivery(subQuotationKind.kind, { onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
-      await createSubQuotation(data.id, {
-        company_id: recordOf(data.company).id,
-        title,
-        products: chosenProducts(rows),
+      await deliver({
+        quotationId: data.id,
+        subQuotation: { company_id: recordOf(data.company).id, title, products: chosenProducts(rows) },
       });
       draft.sent();
       showAlertSuccess('Sub-Quotation added successfully.');

@@ -9,6 +9,7 @@ import { setLoading } from '../session/userSlice';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '../platform/navigationRef';
 import { RootStack } from './RootStack';
+import { useOutboxUpkeep } from './useOutboxUpkeep';
 import { useSessionUpkeep } from './useSessionUpkeep';
 import { useWebNavigation } from './webNavigation';
 
@@ -26,6 +27,7 @@ export function AppNavigation() {
   }, [dispatch]);
 
   useSessionUpkeep();
+  useOutboxUpkeep();
   useSessionFromOtherWindows();
   const webNavigation = useWebNavigation(isLoggedIn, loading);
 

@@ -13,6 +13,7 @@ import {
   DrawerNavigator,
   HelpCenterChatScreen,
   NotificationScreen,
+  OutboxScreen,
   OrderDetailsScreen,
   OrderListScreen,
   ProductDetailsScreen,
@@ -39,6 +40,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: keyof RootSt
       <Stack.Screen name="OtpVerify" component={OtpVerify} />
       <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} />
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      <Stack.Screen name="OutboxScreen" component={OutboxScreen} />
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="ProfileUpdateScreen" component={ProfileUpdateScreen} />
       <Stack.Screen name="HelpCenterChatScreen" component={HelpCenterChatScreen} />

@@ -27,7 +27,9 @@ export type RootStackParamList = {
   ProfileScreen: undefined;
   ProfileUpdateScreen: undefined;
   HelpCenterChatScreen: { chatId: number | string };
-  AddBillScreen: undefined;
+  // Opened from the outbox: the waiting bill to change or send.
+  AddBillScreen: { outboxId?: string } | undefined;
+  OutboxScreen: undefined;
   BillingListScreen: { companyId?: number | string; status?: number } | undefined;
   BillingDetailsScreen: { billId: number; billUid: number | string };
   CompanyListScreen: undefined;

@@ -15,6 +15,7 @@ export const SCREEN_ADDRESSES: Record<Exclude<RootRouteName, 'DrawerNavigator'>,
   // The number the code went to stays out of the address (and so of the browser's history).
   OtpVerify: { path: 'sign-in/otp', title: 'Verify OTP', rebuiltAs: 'LoginByOtp' },
   NotificationScreen: { path: 'notifications', title: 'Notifications' },
+  OutboxScreen: { path: 'outbox', title: 'Outbox' },
   ProfileScreen: { path: 'profile', title: 'Profile' },
   ProfileUpdateScreen: { path: 'profile/edit', title: 'Edit Profile' },
   ChangePasswordScreen: { path: 'settings/password', title: 'Change Password' },

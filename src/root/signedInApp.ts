@@ -13,6 +13,7 @@ export { CompanyListScreen } from '../companies/CompanyListScreen';
 export { DrawerNavigator } from './DrawerNavigator';
 export { HelpCenterChatScreen } from '../help/HelpCenterChatScreen';
 export { NotificationScreen } from '../notices/NotificationScreen';
+export { OutboxScreen } from '../notices/OutboxScreen';
 export { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
 export { OrderListScreen } from '../orders/OrderListScreen';
 export { ProductDetailsScreen } from '../products/ProductDetailsScreen';

@@ -18,6 +18,7 @@ export const CompanyListScreen = lazyScreen(() => signedInApp().then((module) =>
 export const DrawerNavigator = lazyScreen(() => signedInApp().then((module) => module.DrawerNavigator));
 export const HelpCenterChatScreen = lazyScreen(() => signedInApp().then((module) => module.HelpCenterChatScreen));
 export const NotificationScreen = lazyScreen(() => signedInApp().then((module) => module.NotificationScreen));
+export const OutboxScreen = lazyScreen(() => signedInApp().then((module) => module.OutboxScreen));
 export const OrderDetailsScreen = lazyScreen(() => signedInApp().then((module) => module.OrderDetailsScreen));
 export const OrderListScreen = lazyScreen(() => signedInApp().then((module) => module.OrderListScreen));
 export const ProductDetailsScreen = lazyScreen(() => signedInApp().then((module) => module.ProductDetailsScreen));

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RequestWatch } from '../service/client';
 import { handleError } from '../service/handleError';
-import { isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { logError } from '../platform/log';
+import { showAlertError } from '../service/toasts';
+import { changeEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
+import { sameSubmission, submissionKind } from './submissionKinds';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
 export interface SubmissionOptions {
@@ -17,6 +22,16 @@ export interface Submission<Args extends unknown[]> {
   submit: (...args: Args) => Promise<void>;
   busy: boolean;
 }
+
+// How a form's submission went: taken now (with the service's answer body), or found stored by an earlier try.
+export interface Delivered {
+  outcome: DeliveryOutcome;
+  answer?: unknown;
+}
+
+export const KEPT_MESSAGE = 'No answer from the service. It is kept in the outbox and sent when the connection returns.';
+export const LOOKUP_FAILED_MESSAGE =
+  'Could not check whether it was already received, so it was not sent again. Please try again when the connection is back.';
 
 // One submission at a time: a second press while one runs sends nothing (the guard is synchronous, so two
 // presses in one frame count once), `busy` drives the busy look, and a failure is reported without touching
@@ -52,7 +67,11 @@ export function useSubmission<Args extends unknown[]>(
       try {
         await run(...args);
       } catch (failure) {
-        if (isServiceFailure(failure) && failure.cancelled) {
+        if (failure instanceof KeptInOutbox) {
+          showAlertError(KEPT_MESSAGE);
+        } else if (failure instanceof LookupFailure) {
+          showAlertError(LOOKUP_FAILED_MESSAGE);
+        } else if (isServiceFailure(failure) && failure.cancelled) {
           // The vendor stopped it: nothing to report, the form keeps what was typed.
         } else if (
           current.endsSession &&
@@ -76,4 +95,77 @@ export function useSubmission<Args extends unknown[]>(
   );
 
   return { submit, busy };
+}
+
+// Sends a submission of a registered kind for a form. A try that gets no answer keeps it in the outbox (the
+// form's `useSubmission` tells the vendor so); the next send of this form's submission (Submit again, or the
+// outbox) first asks the service whether it was stored, and sends only when it was not.
+// `onKept` runs when a try goes to the outbox (the form's draft is then sent: the outbox holds it).
+export function useDelivery(
+  name: string,
+  { outboxId, onKept }: { outboxId?: string; onKept?: () => void } = {},
+): (payload: unknown, watch?: RequestWatch) => Promise<Delivered> {
+  // The outbox entry of this form's submission, once a try got no answer.
+  const entryId = useRef<string | undefined>(outboxId);
+  const kept = useRef(onKept);
+  // This form's last try that got no answer.
+  const tried = useRef<{ payload: unknown; since: number } | undefined>(undefined);
+  useEffect(() => {
+    kept.current = onKept;
+  });
+
+  return useCallback(async (payload: unknown, watch?: RequestWatch): Promise<Delivered> => {
+    const kind = submissionKind(name);
+    if (!kind) {
+      throw new Error(`No submission kind ${String(name)}`);
+    }
+    const id = entryId.current;
+    const entry = id ? outboxEntry(id) : undefined;
+    // Opened from the outbox, the form shows that entry whatever changes; else a different payload is another one.
+    if (id && entry && (id === outboxId || sameSubmission(kind, entry.payload, payload))) {
+      // The vendor's values as they are now, unless the outbox is sending it this moment (then that send counts).
+      if (entry.state !== 'sending') {
+        await changeEntry(id, payload);
+      }
+      return { outcome: await sendEntry(id, watch) };
+    }
+    // An unanswered try that is not (or no longer) in the outbox is still asked for first.
+    const earlier = tried.current;
+    if (earlier && sameSubmission(kind, earlier.payload, payload)) {
+      let check;
+      try {
+        check = await kind.findStored(payload, earlier.since);
+      } catch (error) {
+        throw new LookupFailure(error);
+      }
+      if (check === 'found') {
+        tried.current = undefined;
+        return { outcome: 'found' };
+      }
+    }
+    const startedAt = Date.now();
+    try {
+      const answer = await kind.send(payload, watch ?? {});
+      tried.current = undefined;
+      return { outcome: 'sent', answer };
+    } catch (failure) {
+      if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
+        tried.current = { payload, since: earlier && sameSubmission(kind, earlier.payload, payload) ? earlier.since : startedAt };
+      }
+      if (isServiceFailure(failure) && !failure.reply && !failure.cancelled && outboxOpen()) {
+        let entry;
+        try {
+          entry = await enqueue(name, payload, tried.current?.since ?? startedAt);
+        } catch (error) {
+          // Not kept (its photo cannot be read or stored): the try's own failure is what the vendor hears.
+          logError('The submission could not be kept in the outbox:', describeFailure(error));
+          throw failure;
+        }
+        entryId.current = entry.id;
+        kept.current?.();
+        throw new KeptInOutbox(failure, entry);
+      }
+      throw failure;
+    }
+  }, [name, outboxId]);
 }

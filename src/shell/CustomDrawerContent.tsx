@@ -9,6 +9,7 @@ import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
+import { logOutLosingOutbox } from '../session/outboxLogout';
 import { navigationRef } from '../platform/navigationRef';
 import { showSignInAlone } from '../session/useHandleLogOut';
 import { getLogoutUser } from '../session/userSlice';
@@ -56,13 +57,16 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     }
     loggingOut.current = true;
     try {
-      const outcome = await dispatch(getLogoutUser());
-      if (getLogoutUser.fulfilled.match(outcome)) {
-        showSignInAlone(navigationRef.isReady() ? navigationRef : navigation, 'LoginScreen');
-      } else {
+      await logOutLosingOutbox(async () => {
+        const outcome = await dispatch(getLogoutUser());
+        if (getLogoutUser.fulfilled.match(outcome)) {
+          showSignInAlone(navigationRef.isReady() ? navigationRef : navigation, 'LoginScreen');
+          return true;
+        }
         logError('Logout failed', outcome.payload ?? outcome.error.message);
         showAlertError('Could not log out. Please try again.');
-      }
+        return false;
+      });
     } finally {
       loggingOut.current = false;
     }

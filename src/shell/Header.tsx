@@ -6,6 +6,7 @@ import { Gradient } from '../kit/Gradient';
 import { colors, fontSize, fontWeight, shadow, space } from '../theme/theme';
 import { useEntryFade } from '../kit/useEntryFade';
 import { useOnline } from '../platform/useOnline';
+import { useOutboxCount } from '../session/useOutbox';
 
 export interface HeaderProps {
   // Shown when non-empty; otherwise the home shell's shared title is.
@@ -29,6 +30,7 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
   const { title: sharedTitle } = useHeaderTitle();
   const entry = useEntryFade(HEADER_ENTRY_MS);
   const online = useOnline();
+  const waiting = useOutboxCount();
 
   const glide = (distance: number) => ({
     opacity: entry,
@@ -75,6 +77,20 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
         )}
       </Animated.View>
       <Animated.View style={[styles.side, glide(30)]}>
+        {waiting > 0 ? (
+          // Submissions kept on the device until the service has them: how many, and their list.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Outbox: ${waiting} waiting`}
+            onPress={() => navigation.navigate('OutboxScreen')}
+            style={[styles.roundButton, styles.outboxButton]}
+          >
+            <Glyph name="paper-plane" size={18} color={colors.white} />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{waiting}</Text>
+            </View>
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
@@ -104,7 +120,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
     ...shadow.bar,
   },
-  side: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  outboxButton: { marginRight: space.xsPlus },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   roundButton: {
     width: ROUND_BUTTON_SIZE,

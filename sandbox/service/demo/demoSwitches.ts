@@ -6,7 +6,11 @@ import { FieldReader, objectBody, parseInteger } from '../http/fields';
 
 // Demo switches change how the service answers chosen requests, so a demo or a journey can show the app's
 // loading, failure, session-end and out-of-order behaviour: a reply that comes late, one with a chosen
-// status (and body), or a list answered empty. They live in memory and are gone when the service stops.
+// status (and body), a list answered empty, or a connection dropped without an answer, before the request is
+// done or after it is stored. They live in memory and are gone when the service stops.
+
+export type DropPoint = 'before_store' | 'after_store';
+const DROP_POINTS: DropPoint[] = ['before_store', 'after_store'];
 
 export interface DemoSwitch {
   id: number;
@@ -22,6 +26,8 @@ export interface DemoSwitch {
   status?: number;
   body?: unknown;
   empty: boolean;
+  /** Destroy the connection without an HTTP answer: before the request is handled, or once it is handled. */
+  drop?: DropPoint;
   /** Matching requests still to be changed; absent: until cleared. */
   remaining?: number;
   hits: number;
@@ -35,6 +41,7 @@ const DEMO_PREFIX = '/api/_sandbox/';
 declare module 'fastify' {
   interface FastifyRequest {
     demoEmpty: boolean;
+    demoDropAfter: boolean;
   }
 }
 
@@ -168,6 +175,7 @@ export function emptied(payload: unknown): unknown {
 // Every request under /api/ but the demo routes themselves passes the switches first, before authorization.
 export function registerDemoSwitches(app: FastifyInstance, ctx: ServiceContext, switches: DemoSwitches): void {
   app.decorateRequest('demoEmpty', false);
+  app.decorateRequest('demoDropAfter', false);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
     if (!url.startsWith(API_PREFIX) || url.startsWith(DEMO_PREFIX)) {
@@ -182,6 +190,12 @@ export function registerDemoSwitches(app: FastifyInstance, ctx: ServiceContext, 
     if (entry.delay_ms > 0) {
       await switches.delays.wait(entry.delay_ms);
     }
+    if (entry.drop === 'before_store') {
+      // The request is never handled: nothing is stored, and the client gets no answer at all.
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    request.demoDropAfter = entry.drop === 'after_store';
     if (entry.status !== undefined) {
       reply.status(entry.status);
       if (entry.status === 401) {
@@ -193,6 +207,13 @@ export function registerDemoSwitches(app: FastifyInstance, ctx: ServiceContext, 
   });
   app.addHook('preSerialization', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     return request.demoEmpty && reply.statusCode < 300 ? emptied(payload) : payload;
+  });
+  // The handler has run (a submission is stored); its answer is lost with the connection.
+  app.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+    if (request.demoDropAfter) {
+      request.raw.socket.destroy();
+    }
+    return payload;
   });
   app.addHook('onClose', async () => {
     switches.delays.settleAll();
@@ -227,6 +248,13 @@ function readSwitch(body: Record<string, unknown>): Omit<DemoSwitch, 'id' | 'hit
     fields.add('empty', 'Must be a valid boolean.');
   }
   const empty = body.empty === true;
+  const drop = fields.text('drop', { optional: true, max: 20 });
+  if (drop !== undefined && !DROP_POINTS.includes(drop as DropPoint)) {
+    fields.add('drop', `Select a valid choice: ${DROP_POINTS.join(', ')}.`);
+  }
+  if (drop !== undefined && (status !== undefined || empty)) {
+    fields.add('drop', 'Give drop without status or empty.');
+  }
   if (empty && status !== undefined) {
     fields.add('empty', 'Give either status or empty, not both.');
   }
@@ -242,8 +270,8 @@ function readSwitch(body: Record<string, unknown>): Omit<DemoSwitch, 'id' | 'hit
       query = { ...(raw as Record<string, string>) };
     }
   }
-  if (delay === 0 && status === undefined && !empty) {
-    fields.add('non_field_errors', 'Give delay_ms, status or empty.');
+  if (delay === 0 && status === undefined && !empty && drop === undefined) {
+    fields.add('non_field_errors', 'Give delay_ms, status, empty or drop.');
   }
   fields.done();
   return {
@@ -255,6 +283,7 @@ function readSwitch(body: Record<string, unknown>): Omit<DemoSwitch, 'id' | 'hit
     ...(status !== undefined ? { status } : {}),
     ...(body.body !== undefined ? { body: body.body } : {}),
     empty,
+    ...(drop !== undefined ? { drop: drop as DropPoint } : {}),
     ...(times !== undefined ? { remaining: times } : {}),
   };
 }

@@ -10,6 +10,9 @@ import { AddBillScreen } from '../AddBillScreen';
 import { openScreens } from './billScreens';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
+import { DOCUMENT, putFile } from '../../testing/memoryFileSystem';
+import { closeOutbox, discardOutbox, openOutbox, outboxEntries } from '../../session/outbox';
+import { KEPT_MESSAGE, LOOKUP_FAILED_MESSAGE } from '../../session/useSubmission';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/photoSource');
@@ -305,5 +308,93 @@ describe('the date buttons', () => {
     await act(async () => picker.props.onConfirm(new Date('2024-09-03T08:00:00Z')));
     expect(screen.getByRole('button', { name: 'Bill Date: Tue Sep 03 2024' })).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(DateTimePickerModal).every((modal) => !modal.props.isVisible)).toBe(true);
+  });
+});
+
+describe('a bill whose answer never came', () => {
+  const VENDOR = '27ABCDE1234F1Z5';
+  const LOOKUP = 'bills/all_bills/?page=1&limit=100&search=INV%207%268&company_id=3&sorttype=DESC';
+  const STORED = { id: 99, Bill_No: 'INV 7&8', company_id: 3, company_name: 'Acme Foods' };
+  // What the bill list answers to the look-up, and how many bill posts get no answer before one does.
+  let lookup: Answer;
+  let unanswered: number;
+
+  beforeEach(async () => {
+    unanswered = 1;
+    lookup = { status: 200, body: { count: 1, results: [STORED] } };
+    service = installFakeService((call) => {
+      if (call.path.startsWith('bills/Company-Unit/')) {
+        return { status: 200, body: UNITS['3'] };
+      }
+      if (call.path === 'bills/Add-New-Bill/') {
+        unanswered -= 1;
+        return unanswered >= 0 ? { networkError: true } : { status: 201, body: { id: 99 } };
+      }
+      return call.path.startsWith('bills/all_bills/') ? lookup : 'pending';
+    });
+    putFile('file:///cache/compressed-bill.jpg', 'jpeg bytes');
+    await openOutbox(VENDOR);
+  });
+
+  afterEach(() => discardOutbox());
+
+  async function submitUnanswered() {
+    await openForm();
+    await fillForm();
+    await press('Submit Bill');
+    expect(screen.getByText(KEPT_MESSAGE)).toBeOnTheScreen();
+    expect(addCalls()).toHaveLength(1);
+    // The form stays with its values; the bill also waits in the outbox, its photo copied out of the cache.
+    expect(screen.getByLabelText('Enter Bill Number').props.value).toBe('INV 7&8');
+    const [entry] = outboxEntries();
+    expect(entry).toMatchObject({ kind: 'bill', state: 'waiting', triedAt: expect.any(Number) });
+    expect((entry.payload as { photo: { uri: string } }).photo.uri.startsWith(DOCUMENT)).toBe(true);
+  }
+
+  it('Submit pressed again finds the stored bill, sends nothing more and closes with the success toast', async () => {
+    await submitUnanswered();
+    await press('Submit Bill');
+    expect(service.calls.filter((call) => call.path.startsWith('bills/all_bills/')).map((call) => call.path)).toEqual([LOOKUP]);
+    expect(addCalls()).toHaveLength(1);
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+    expect(screen.getByText('previous screen')).toBeOnTheScreen();
+    expect(outboxEntries().map((entry) => entry.state)).toEqual(['sent']);
+  });
+
+  it('with no outbox on the device (a vendor without a GST or mobile number), Submit pressed again still asks first', async () => {
+    closeOutbox();
+    await openForm();
+    await fillForm();
+    await press('Submit Bill');
+    expect(screen.queryByText(KEPT_MESSAGE)).toBeNull();
+    await press('Submit Bill');
+    expect(service.calls.filter((call) => call.path.startsWith('bills/all_bills/')).map((call) => call.path)).toEqual([LOOKUP]);
+    expect(addCalls()).toHaveLength(1);
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['another bill of the number at another company', { count: 1, results: [{ ...STORED, company_id: 7 }] }],
+    ['a bill whose number only contains it', { count: 1, results: [{ ...STORED, Bill_No: 'INV 7&8/2' }] }],
+    ['no bill', { count: 0, results: [] }],
+  ])('Submit pressed again with %s found sends the bill once more', async (_, body) => {
+    lookup = { status: 200, body };
+    await submitUnanswered();
+    await press('Submit Bill');
+    expect(addCalls()).toHaveLength(2);
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', { status: 500, body: 'down' } as Answer],
+    ['gets no answer', { networkError: true } as Answer],
+  ])('when the look-up %s, nothing is sent and the vendor is told', async (_, answer) => {
+    lookup = answer;
+    await submitUnanswered();
+    await press('Submit Bill');
+    expect(addCalls()).toHaveLength(1);
+    expect(screen.getByText(LOOKUP_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText('previous screen')).toBeNull();
+    expect(outboxEntries().map((entry) => entry.state)).toEqual(['waiting']);
   });
 });

@@ -76,7 +76,8 @@ beforeEach(() => {
       held.push(later);
       return later.answer;
     }
-    return 'pending';
+    // The catalogue holds no such product: a try without an answer is asked for before it goes again.
+    return call.path === 'Vendor_Product/vendor-products-List/' ? { status: 200, body: { count: 0, results: [] } } : 'pending';
   });
   captureLog();
   jest.spyOn(Toast, 'show');
@@ -199,5 +200,7 @@ describe('a submission', () => {
 
     await press('Add Product');
     expect(addCalls()).toHaveLength(2);
+    // Only the try that got no answer may have been stored.
+    expect(service.callsTo('Vendor_Product/vendor-products-List/')).toHaveLength(given !== 'pending' && 'networkError' in given ? 1 : 0);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { navigationRef } from '../../platform/navigationRef';
+import { readOutbox, writeOutbox } from '../../platform/outboxStore';
 import { setLoading } from '../../session/userSlice';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
@@ -315,5 +316,59 @@ describe('menu and settings', () => {
     expect(screen.getByText('Customize your experience')).toBeTruthy();
     await press(title);
     expect(currentRoute()?.name).toBe(route);
+  });
+});
+
+describe('the outbox', () => {
+  // A bill kept on the device by an earlier run, whose try got no answer; the service never answers it here.
+  async function keepWaitingBill() {
+    await writeOutbox(
+      PROFILE.GST_No,
+      JSON.stringify([
+        {
+          id: 'b1',
+          kind: 'bill',
+          payload: { companyId: 3, billNo: 'INV-41', billDate: '2025-06-01T00:00:00.000Z', amount: '10', unitId: 31, gateEntryNo: 'G', gateEntryDate: '2025-06-01T00:00:00.000Z', remark: '', photo: { uri: 'file:///x.jpg', type: 'image/jpeg', name: 'x.jpg' } },
+          createdAt: 1,
+          triedAt: null,
+          state: 'refused',
+          message: 'Bill_No: A bill with this number was already submitted to this company.',
+        },
+      ]),
+    );
+  }
+
+  it('shows how many wait beside the bell and lists them with their state', async () => {
+    await keepWaitingBill();
+    await startSignedIn();
+    await press('Outbox: 1 waiting');
+    expect(currentRoute()?.name).toBe('OutboxScreen');
+    expect(screen.getByText('Bill INV-41')).toBeOnTheScreen();
+    expect(screen.getByText('Refused: Bill_No: A bill with this number was already submitted to this company.')).toBeOnTheScreen();
+    await press('Discard Bill INV-41');
+    expect(screen.getByText('Nothing is waiting to be sent.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Outbox:/ })).toBeNull();
+  });
+
+  it('a logout with one waiting says it will be lost and asks first; "Cancel" keeps the vendor signed in', async () => {
+    await keepWaitingBill();
+    const { store } = await startSignedIn();
+    await pressInDrawer('Logout');
+    const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0];
+    expect([title, message, buttons.map((button: { text: string }) => button.text)]).toEqual([
+      'Logout',
+      '1 submission is waiting to be sent and will be lost. Log out anyway?',
+      ['Cancel', 'Logout'],
+    ]);
+    await act(async () => buttons[0].onPress());
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(await readOutbox(PROFILE.GST_No)).toContain('INV-41');
+
+    // The drawer is still open.
+    await press('Logout', { inDrawer: true });
+    await act(async () => (Alert.alert as jest.Mock).mock.calls[1][2][1].onPress());
+    await advance(50);
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(await readOutbox(PROFILE.GST_No)).toBeNull();
   });
 });
