@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { writeShellWorker } from '../sandbox/offlineShell/writeShellWorker';
 import { serveWebBuild } from '../sandbox/webBuild';
-import { DEMO_VENDOR, E2E_HOST, E2E_WEB_DIR } from './settings';
+import { DEMO_VENDOR, E2E_HOST, E2E_WEB_DIR, SERVICE_BASE_URL } from './settings';
 import { drawerPanel, expectHomeShell, expectOtpSignIn, expectPasswordSignIn, openDrawer, saveScreenshot, submitPasswordSignIn } from './support/app';
 
 // The journeys' build, served from a site of this journey's own (the service stays where the build talks to
@@ -31,7 +31,7 @@ let folder: string;
 
 async function serve(dir: string): Promise<void> {
   site = Fastify();
-  await serveWebBuild(site, dir);
+  await serveWebBuild(site, dir, { serviceOrigin: new URL(SERVICE_BASE_URL).origin });
   await site.listen({ host: E2E_HOST, port: PORT });
 }
 

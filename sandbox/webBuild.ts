@@ -167,11 +167,12 @@ function isWorkerFile(root: string, filePath: string): boolean {
  * for a path that is not a file gets index.html, so a reload on an app address opens the app. Files go out
  * brotli- or gzip-compressed as the browser accepts, from the copies made with the build.
  */
-export async function serveWebBuild(app: FastifyInstance, outputDir: string): Promise<void> {
+// `serviceOrigin`: where the service answers when it is not this server (the page's policy must allow it).
+export async function serveWebBuild(app: FastifyInstance, outputDir: string, { serviceOrigin }: { serviceOrigin?: string } = {}): Promise<void> {
   const root = path.resolve(outputDir);
   // A build made before compressed copies were kept gets them now; a current one is only looked over.
   precompressBuild(root);
-  registerPageSecurity(app, (request) => !isApiPath(request.url));
+  registerPageSecurity(app, (request) => !isApiPath(request.url), serviceOrigin);
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

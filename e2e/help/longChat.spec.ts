@@ -72,7 +72,8 @@ test('a long support chat opens at its newest bubble and stays where the vendor 
   await expect(bubble(page, 'Question 1')).toBeInViewport();
   const first = await topOf(page, 'Question 1');
   await page.waitForTimeout(1500);
-  expect(await topOf(page, 'Question 1')).toBe(first);
+  // Still where the vendor left it: a pull back would move it by screens, not by a fraction of a pixel.
+  expect(Math.abs((await topOf(page, 'Question 1'))! - first!)).toBeLessThan(2);
   await expect(bubble(page, `Answer ${ENTRIES}`)).not.toBeInViewport();
   await saveScreenshot(page, 'long-chat-first-bubble');
 
@@ -83,7 +84,8 @@ test('a long support chat opens at its newest bubble and stays where the vendor 
   const newMessage = page.getByRole('button', { name: 'New message' });
   await expect(newMessage).toBeVisible();
   await page.waitForTimeout(1000);
-  expect(await topOf(page, 'Question 1')).toBe(first);
+  // Still where the vendor left it: a pull back would move it by screens, not by a fraction of a pixel.
+  expect(Math.abs((await topOf(page, 'Question 1'))! - first!)).toBeLessThan(2);
   await saveScreenshot(page, 'long-chat-new-message');
 
   await newMessage.click();
