@@ -90,8 +90,17 @@ const forms: UploadForm[] = [
     open: async (_vendor, token) => {
       const [bill] = (await read<{ results: Bill[] }>('bills/all_bills/?page=1&limit=10', token)).results;
       await openFromMenu('Bills', 'Bills');
-      await user().press(await screen.findByRole('button', { name: new RegExp(`^Bill No: ${escaped(bill.Bill_No)},`) }, SLOW));
-      await screen.findByRole('header', { name: `Bill #${bill.Bill_No} - UID #${bill.uid}` }, SLOW);
+      const card = new RegExp(`^Bill No: ${escaped(bill.Bill_No)},`);
+      // The list draws its page again once its fetch ends: a press on a card it has just replaced goes nowhere.
+      await waitFor(
+        async () => {
+          if (!screen.queryByRole('header', { name: `Bill #${bill.Bill_No} - UID #${bill.uid}` })) {
+            await user().press(screen.getByRole('button', { name: card }));
+          }
+          expect(screen.getByRole('header', { name: `Bill #${bill.Bill_No} - UID #${bill.uid}` })).toBeOnTheScreen();
+        },
+        { timeout: 30000, interval: 1000 },
+      );
       await user().press(await screen.findByRole('button', { name: 'Add comment' }, SLOW));
       return () =>
         read<Bill>(`bills/Bill-detail/${bill.id}/`, token).then(({ Vendor_Comment, Vendor_Upload_Image }) => ({ Vendor_Comment, Vendor_Upload_Image }));
