@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { logError } from './log';
 import { navigationRef } from './navigationRef';
 import { draftFileName, vendorFolderName, type CameraNote, type DraftRef, type StoredPhoto } from './draftStoreTypes';
+import { serialQueue } from '../lib/serialQueue';
 
 export type { CameraNote, DraftRef, StoredPhoto } from './draftStoreTypes';
 
@@ -30,13 +31,7 @@ function ensure(folder: Directory): void {
 }
 
 // Reads, writes and clears run one at a time, so a logout's clear is never overtaken by a write begun before it.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serially<T>(work: () => Promise<T> | T): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serially = serialQueue();
 
 export function readDraft(ref: DraftRef): Promise<string | null> {
   return serially(async () => {

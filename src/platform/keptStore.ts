@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { draftFileName, vendorFolderName } from './draftStoreTypes';
 import { admitEntry, parseOrder, type KeptLimits } from './keptLimits';
+import { serialQueue } from '../lib/serialQueue';
 
 // The screens' last data are files of the app's documents folder (the system may clear the cache folder
 // while the vendor is offline): one JSON file per screen and query, and an order file, per vendor.
@@ -23,13 +24,7 @@ function orderFile(folder: Directory): File {
 }
 
 // One at a time, so that a logout's clear is never overtaken by a write begun before it.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serially<T>(work: () => Promise<T> | T): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serially = serialQueue();
 
 export function readKept(vendor: string, key: string): Promise<string | null> {
   return serially(async () => {

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { serialQueue } from '../lib/serialQueue';
 
 // App-private, encrypted key-value store (Keychain / Keystore). The secure store has no clear-all, so the
 // store keeps the set of keys it has written under an index entry of its own.
@@ -6,13 +7,7 @@ const INDEX_KEY = 'kvstore.index';
 
 // Writes and clears run one at a time: two new keys written together must both reach the index, or a later
 // clear-all would leave one of them behind.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serially<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serially = serialQueue();
 
 async function readIndex(): Promise<string[]> {
   const text = await SecureStore.getItemAsync(INDEX_KEY);

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { draftFileName, vendorFolderName, type StoredPhoto } from './draftStoreTypes';
+import { serialQueue } from '../lib/serialQueue';
 
 // The submissions waiting to be sent live in the app's document folder, which the system never clears, apart
 // from the drafts (a session end clears those; the waiting submissions wait for the vendor's next sign-in):
@@ -22,13 +23,7 @@ function ensure(folder: Directory): void {
   }
 }
 
-let queue: Promise<unknown> = Promise.resolve();
-
-function serially<T>(work: () => Promise<T> | T): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serially = serialQueue();
 
 export function readOutbox(vendor: string): Promise<string | null> {
   return serially(async () => {
