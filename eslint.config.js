@@ -1,11 +1,22 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, top first. Code imports only from its own layer or the layers below it; type-only
 // imports are free (the route table's types, the records of another feature).
-const FEATURES = ['dashboard', 'account', 'notices', 'bills', 'companies', 'products', 'quotations', 'orders', 'help'];
 // The kit's photo field and sheet stand on device facilities, so the kit sits above the platform wrappers; the
 // design tokens are at the foot, for the web twins that draw dialogs of their own.
-const LAYERS = [['root'], FEATURES, ['shell', 'session'], ['service'], ['kit'], ['platform'], ['lib', 'theme']];
+const NAMED_LAYERS = { top: ['root'], below: [['shell', 'session'], ['service'], ['kit'], ['platform'], ['lib', 'theme']] };
+// Test helpers may reach any layer; they are never part of the app.
+const UNLAYERED = ['testing'];
+// Every other folder of src/ is a feature, so a new one is guarded the day it appears.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((name) => !UNLAYERED.includes(name) && !NAMED_LAYERS.top.includes(name) && !NAMED_LAYERS.below.flat().includes(name));
+const LAYERS = [NAMED_LAYERS.top, FEATURES, ...NAMED_LAYERS.below];
 
 function forbiddenFor(folder) {
   const level = LAYERS.findIndex((layer) => layer.includes(folder));

@@ -1,4 +1,4 @@
-import type { GlyphProps } from './Glyph';
+import type { GlyphProps } from './glyphTypes';
 import { SolidIcon } from './solidIconSet';
 
 // A solid icon of the app's icon set, drawn from the icon font. Icons are decoration: the control around one

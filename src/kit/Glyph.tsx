@@ -1,15 +1,4 @@
-import type glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
-import type { StyleProp, TextStyle } from 'react-native';
-
-// The icon set's own typing is loose; naming the glyphs here makes a misspelt icon a type error.
-export type GlyphName = keyof typeof glyphMap;
-
-export interface GlyphProps {
-  name: GlyphName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { GlyphName, GlyphProps } from './glyphTypes';
 
 // On the phone the icon font ships inside the app, so every icon is drawn from it.
 export { FontGlyph as Glyph } from './FontGlyph';

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { GlyphProps } from './Glyph';
+import type { GlyphProps } from './glyphTypes';
 import { GLYPH_BOX_HEIGHT, GLYPH_EM, glyphPaths } from './glyphPaths';
 import { loadFontGlyph } from './loadFontGlyph';
 
-export type { GlyphName, GlyphProps } from './Glyph';
+export type { GlyphName, GlyphProps } from './glyphTypes';
 
 // An icon without an outline below comes from the icon font, which is downloaded only then.
 const FontGlyph = lazy(loadFontGlyph);
