@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyView } from '../kit/EmptyView';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
+import { WORD_GAP } from '../kit/wordGap';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 
 export type TableCells = readonly [string, string, string];
@@ -72,6 +73,7 @@ export function DashboardTable<Row>({
                   style={[styles.cell, cellIndex === 0 ? styles.wide : styles.narrow]}
                 >
                   {cell}
+                  {cellIndex < rowCells.length - 1 ? WORD_GAP : ''}
                 </Text>
               ))}
             </Pressable>

@@ -6,6 +6,7 @@ import { advance } from '../../testing/appSession';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
+import { shownWordsMissingFromName } from '../../testing/labelInName';
 import { openHelpCenter } from './helpScreens';
 
 const LIST = 'help_support/supports/';
@@ -110,6 +111,9 @@ describe('the request list', () => {
       'No status yet, 2024-06-30 11:00',
     ]);
     expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([`GET ${LIST}`]);
+    // Each card's name holds its shown words in order, the title's last and the status's apart.
+    const shown = screen.queryAllByRole('button', { name: /, / });
+    expect(shown.map(shownWordsMissingFromName)).toEqual(shown.map(() => null));
   });
 
   it('draws each status dot in the colour of its status, the text as received', async () => {
