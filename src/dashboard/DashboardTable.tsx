@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   heading: { color: colors.navy, fontWeight: fontWeight.bold, fontSize: fontSize.xsPlus },
   cell: { color: colors.text, fontSize: fontSize.xsPlus },
-  wide: { flex: 1.5, paddingRight: space.xsPlus },
-  narrow: { flex: 1, paddingRight: space.xsPlus },
+  // Widths by share alone (no cell widened by its longest word), so every cell stays under its heading.
+  wide: { flex: 1.5, flexBasis: 0, minWidth: 0, paddingRight: space.xsPlus },
+  narrow: { flex: 1, flexBasis: 0, minWidth: 0, paddingRight: space.xsPlus },
 });
