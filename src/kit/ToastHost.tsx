@@ -11,17 +11,18 @@ import { handOver, takeHandedOver, useOnTop } from './toastHosts';
 // Tab stop; the live region reads it out.
 const MESSAGE_ONLY = { accessible: false };
 const TOAST_LOOKS: ToastConfig = {
-  success: (props) => <SuccessToast {...props} {...looks()} />,
-  error: (props) => <ErrorToast {...props} {...looks()} />,
-  info: (props) => <InfoToast {...props} {...looks()} />,
+  success: (props) => <SuccessToast {...props} {...looks(colors.success)} />,
+  error: (props) => <ErrorToast {...props} {...looks(colors.danger)} />,
+  info: (props) => <InfoToast {...props} {...looks(colors.info)} />,
 };
 
-function looks() {
+// The strip down the toast's left edge says its kind.
+function looks(kindColour: string) {
   return {
     // No limit: as many lines as the text takes.
     text1NumberOfLines: 0,
     text2NumberOfLines: 0,
-    style: styles.box,
+    style: [styles.box, { borderLeftColor: kindColour }],
     contentContainerStyle: styles.content,
     text2Style: styles.message,
     touchableContainerProps: MESSAGE_ONLY,

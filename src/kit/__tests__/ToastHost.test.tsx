@@ -13,10 +13,10 @@ const REFUSAL = [
 
 describe('a toast with a long message', () => {
   it.each([
-    ['an error', showAlertError, 'Error'],
-    ['a success', showAlertSuccess, 'Success'],
-    ['an info', showAlertInfo, 'Info'],
-  ])('%s shows its title and every line of its message, in a box as tall as they are', (_kind, show, title) => {
+    ['an error', showAlertError, 'Error', '#F44336'],
+    ['a success', showAlertSuccess, 'Success', '#4CAF50'],
+    ['an info', showAlertInfo, 'Info', '#2196F3'],
+  ])('%s shows its title and every line of its message, in a box as tall as they are', (_kind, show, title, strip) => {
     render(<ToastHost />);
     act(() => show(REFUSAL));
     const message = screen.getByText(REFUSAL);
@@ -26,5 +26,7 @@ describe('a toast with a long message', () => {
     const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style);
     expect(box.height).toBe('auto');
     expect(box.minHeight).toBe(60);
+    // Its kind still shows in the strip down its left edge.
+    expect(box.borderLeftColor).toBe(strip);
   });
 });
