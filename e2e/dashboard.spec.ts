@@ -48,13 +48,13 @@ test.describe('dashboard', () => {
 
     // The closed drawer repeats the name in the page, so the greeting is read where it is drawn.
     await expect(page.getByText('Welcome,', { exact: true }).locator('..')).toContainText(profile.Name);
-    // Each count card is read with its number, and shows it.
+    // Each count card is read as it shows: its number, then its title.
     for (const [title, count] of [
       ['Completed Bills', summary.completed_bills_count],
       ['Rejected Bills', summary.rejected_bills_count],
       ['Requests', summary.recent_comments.length],
     ] as const) {
-      await expect(page.getByRole('button', { name: `${title}, ${count}`, exact: true })).toContainText(String(count));
+      await expect(page.getByRole('button', { name: `${count} ${title}`, exact: true })).toContainText(String(count));
     }
 
     for (const total of totals.slice(0, 5)) {
@@ -82,7 +82,7 @@ test.describe('dashboard', () => {
     await signInAsDemoVendor(page);
 
     const listRequest = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/bills/all_bills/'));
-    await page.getByRole('button', { name: /^Rejected Bills, \d+$/ }).click();
+    await page.getByRole('button', { name: /^\d+ Rejected Bills$/ }).click();
 
     await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Search bills...' })).toBeVisible();

@@ -23,10 +23,10 @@ async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
   await expectHomeShell(page);
 }
 
-// A count card is a button named by its title and its count, which it also shows.
+// A count card is a button named by its count and its title, as it shows them.
 async function expectCounts(page: Page, counts: { completed: number; rejected: number; requests: number }): Promise<void> {
   for (const [title, count] of [['Completed Bills', counts.completed], ['Rejected Bills', counts.rejected], ['Requests', counts.requests]] as const) {
-    const card = page.getByRole('button', { name: `${title}, ${count}`, exact: true });
+    const card = page.getByRole('button', { name: `${count} ${title}`, exact: true });
     await expect(card).toHaveText(new RegExp(`(^|\\D)${count}(\\D|$)`));
   }
 }

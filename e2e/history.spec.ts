@@ -8,7 +8,7 @@ test.describe('browser history', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page).toHaveTitle('Dashboard - Quorvex');
 
-    await page.getByRole('button', { name: /^Rejected Bills, \d+$/ }).click();
+    await page.getByRole('button', { name: /^\d+ Rejected Bills$/ }).click();
     await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/bills\?status=3$/);
     await expect(page).toHaveTitle('Bills - Quorvex');

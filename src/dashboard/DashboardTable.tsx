@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyView } from '../kit/EmptyView';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
+import { WORD_GAP } from '../kit/wordGap';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 
 export type TableCells = readonly [string, string, string];
@@ -72,6 +73,7 @@ export function DashboardTable<Row>({
                   style={[styles.cell, cellIndex === 0 ? styles.wide : styles.narrow]}
                 >
                   {cell}
+                  {cellIndex < rowCells.length - 1 ? WORD_GAP : ''}
                 </Text>
               ))}
             </Pressable>
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   heading: { color: colors.navy, fontWeight: fontWeight.bold, fontSize: fontSize.xsPlus },
   cell: { color: colors.text, fontSize: fontSize.xsPlus },
-  wide: { flex: 1.5, paddingRight: space.xsPlus },
-  narrow: { flex: 1, paddingRight: space.xsPlus },
+  // Widths by share alone (no cell widened by its longest word), so every cell stays under its heading.
+  wide: { flex: 1.5, flexBasis: 0, minWidth: 0, paddingRight: space.xsPlus },
+  narrow: { flex: 1, flexBasis: 0, minWidth: 0, paddingRight: space.xsPlus },
 });

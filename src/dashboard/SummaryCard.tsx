@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
+import { WORD_GAP } from '../kit/wordGap';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
 export interface SummaryCounts {
@@ -57,8 +58,8 @@ function CountCard({ title, count, color, icon, onPress }: CountCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Read with its number, which the card shows under its icon.
-      accessibilityLabel={`${title}, ${count === null ? 'loading' : count}`}
+      // Read as it shows: its number, then its title (while counting, the title and that it is loading).
+      accessibilityLabel={count === null ? `${title}, loading` : `${count} ${title}`}
       accessibilityState={{ busy: count === null }}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
@@ -67,7 +68,10 @@ function CountCard({ title, count, color, icon, onPress }: CountCardProps) {
       {count === null ? (
         <ActivityIndicator color={colors.white} style={styles.counting} />
       ) : (
-        <Text style={styles.count}>{count}</Text>
+        <Text style={styles.count}>
+          {count}
+          {WORD_GAP}
+        </Text>
       )}
       <Text style={styles.title}>{title}</Text>
     </Pressable>

@@ -121,6 +121,8 @@ export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange, 
             disabled={!enabled}
             busy={busy}
             style={[styles.button, enabled ? styles.start : styles.startDisabled]}
+            // White on the grey of a disabled button cannot be read: its title turns dark.
+            buttonTextStyle={enabled ? undefined : styles.startDisabledText}
           />
         </View>
       </View>
@@ -159,4 +161,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: colors.navy },
   start: { backgroundColor: colors.accent },
   startDisabled: { backgroundColor: colors.disabled },
+  startDisabledText: { color: colors.darkGrey },
 });

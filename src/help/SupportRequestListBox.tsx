@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
+import { WORD_GAP } from '../kit/wordGap';
 import { plainText } from '../lib/plainText';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { getStatusColor } from './getStatusColor';
@@ -22,10 +23,16 @@ export function SupportRequestListBox({ item, onPress }: SupportRequestListBoxPr
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>
+        {title}
+        {WORD_GAP}
+      </Text>
       <View style={styles.line}>
         <View testID="status-dot" style={[styles.dot, { backgroundColor: getStatusColor(item.Status) }]} />
-        <Text style={styles.status}>{status}</Text>
+        <Text style={styles.status}>
+          {status}
+          {WORD_GAP}
+        </Text>
       </View>
       <View style={styles.line}>
         <Glyph name="clock" size={12} color={colors.muted} />

@@ -1,18 +1,36 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
-import { colors } from '../theme/theme';
+import { colors, fontSize, space } from '../theme/theme';
 import { handOver, takeHandedOver, useOnTop } from './toastHosts';
 
 // The library's looks, with the message under the title in the text colour: its own grey is too faint to
-// read on white. A toast is a message, not a control (a press on it does nothing): its body is no touch target
-// for screen readers and no Tab stop; the live region reads it out.
+// read on white. The library cuts both texts to one line in a box 60 high; a toast here grows to show its
+// whole message, every line of it (a refusal lists each field's error on a line of its own). A toast is a
+// message, not a control (a press on it does nothing): its body is no touch target for screen readers and no
+// Tab stop; the live region reads it out.
 const MESSAGE_ONLY = { accessible: false };
 const TOAST_LOOKS: ToastConfig = {
-  success: (props) => <SuccessToast {...props} text2Style={styles.message} touchableContainerProps={MESSAGE_ONLY} />,
-  error: (props) => <ErrorToast {...props} text2Style={styles.message} touchableContainerProps={MESSAGE_ONLY} />,
-  info: (props) => <InfoToast {...props} text2Style={styles.message} touchableContainerProps={MESSAGE_ONLY} />,
+  success: (props) => <SuccessToast {...props} {...looks(colors.success)} />,
+  error: (props) => <ErrorToast {...props} {...looks(colors.danger)} />,
+  info: (props) => <InfoToast {...props} {...looks(colors.info)} />,
 };
+
+// The strip down the toast's left edge says its kind.
+function looks(kindColour: string) {
+  return {
+    // No limit: as many lines as the text takes.
+    text1NumberOfLines: 0,
+    text2NumberOfLines: 0,
+    style: [styles.box, { borderLeftColor: kindColour }],
+    contentContainerStyle: styles.content,
+    text2Style: styles.message,
+    touchableContainerProps: MESSAGE_ONLY,
+  };
+}
+
+// The library's own height, kept for a one-line message.
+const TOAST_MIN_HEIGHT = 60;
 
 // Time for a toast to slide out once it starts to hide.
 const HIDE_ANIMATION_MS = 400;
@@ -105,5 +123,8 @@ function ToastLayer({ onShow, onHide }: { onShow: (params: ToastShowParams) => v
 
 const styles = StyleSheet.create({
   gone: { display: 'none' },
-  message: { color: colors.text },
+  // As wide as the library's toast, less where the window is narrower; as tall as its texts.
+  box: { height: 'auto', minHeight: TOAST_MIN_HEIGHT, maxWidth: '94%' },
+  content: { paddingVertical: space.sm },
+  message: { color: colors.text, fontSize: fontSize.xs },
 });

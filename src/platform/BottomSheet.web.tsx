@@ -22,8 +22,11 @@ export function BottomSheet({
   return (
     <Modal
       {...settings}
-      // In a window wider than a phone the sheet stays as wide as the app's column, under it.
-      style={[settings.style, styles.column]}
+      // The library's own margin (5 % of the width) comes as an inline style, which in the browser outweighs the
+      // sheet's margins from a style sheet: the sheet's style goes inline too, over a margin of 0, so that a
+      // sheet meant to stand on the window's bottom edge does. In a window wider than a phone the sheet stays as
+      // wide as the app's column, under it.
+      style={[StyleSheet.flatten([NO_MARGIN, settings.style]), styles.column]}
       // Names the page's dialog after the sheet's title.
       {...{ 'aria-label': label }}
       onBackdropPress={onBackdropPress}
@@ -35,6 +38,8 @@ export function BottomSheet({
     </Modal>
   );
 }
+
+const NO_MARGIN = { margin: 0 };
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: layout.phoneColumnWidth, alignSelf: 'center' },

@@ -93,7 +93,8 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          // The badge's number is what shows, so the name begins with it.
+          accessibilityLabel={`${BELL_BADGE_TEXT} Notifications`}
           onPress={() => navigation.navigate('NotificationScreen')}
           style={styles.roundButton}
         >

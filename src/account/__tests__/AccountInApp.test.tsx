@@ -63,7 +63,7 @@ describe('the account screens inside the app', () => {
     // The profile fetch of the session start rebuilds the navigation, so the dashboard may be shown twice;
     // the screen that went away asks for no company totals.
     await waitFor(() => expect(callsTo('bills/Company-Wise-bills/')).toBe(1));
-    expect(await screen.findByRole('button', { name: /^Completed Bills, \d+$/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^\d+ Completed Bills$/ })).toBeTruthy();
     const before = [callsTo('dashboard_api/dashboard/'), callsTo('bills/Company-Wise-bills/')];
     expect(before[0]).toBeLessThanOrEqual(2);
     await act(async () => {

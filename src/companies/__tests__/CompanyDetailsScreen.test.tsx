@@ -222,7 +222,7 @@ describe('the link request', () => {
     expect(sheetColour()).toBe('yellow');
     expect(screen.getByText('You swiped right!')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send link request' })).toBeOnTheScreen();
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: message });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: message, visibilityTime: expect.any(Number) });
     expect(kv.snapshot()).toMatchObject({ accessToken: 'a' });
     expect(store.getState().user.isLoggedIn).toBe(true);
     expect(footer('Add to My Companies')).toBeEnabled();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { showAlert } from '../../platform/alert';
 import { setUserDetails } from '../../session/userSlice';
 import * as kv from '../../testing/memoryKeyValueStore';
+import { shownWordsMissingFromName } from '../../testing/labelInName';
 import { deferred, fetchMock, navigation, renderHome, reply, sentRequests, signedInStore } from '../../testing/homeHarness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -52,9 +53,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// A count card is named by its title and its number, or "loading" before the first reply.
+// A count card is named by its number and its title, or its title and "loading" before the first reply.
 function card(title: string) {
-  return within(screen.getByRole('button', { name: new RegExp(`^${title}, (\\d+|loading)$`) }));
+  return within(screen.getByRole('button', { name: new RegExp(`^(\\d+ ${title}|${title}, loading)$`) }));
 }
 
 async function showDashboard(summary: unknown = SUMMARY, totals: unknown = [company(1)]) {
@@ -84,9 +85,9 @@ describe('dashboard requests', () => {
 
     await act(async () => summary.resolve(reply(200, SUMMARY)));
     // The counts come with the summary, before the company totals.
-    expect(await screen.findByRole('button', { name: 'Completed Bills, 7' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Rejected Bills, 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Requests, 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '7 Completed Bills' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2 Rejected Bills' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 Requests' })).toBeTruthy();
     await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(2));
     expect(sentRequests()[1]).toEqual({ method: 'GET', url: TOTALS_URL, body: undefined });
     expect(await screen.findByText('Company 1')).toBeTruthy();
@@ -138,6 +139,18 @@ describe('dashboard requests', () => {
 });
 
 describe('what the dashboard shows', () => {
+  it('names every card and row with the words it shows, in their order', async () => {
+    await showDashboard({
+      ...SUMMARY,
+      recent_comments: [bill(3, { Bill_No: 'P&S/24-25/070', Vendor_Comment: 'Kindly approve, goods delivered.' })],
+    });
+    // The header's bell with its badge, the count cards and the tables' rows: the controls that show a number.
+    const controls = screen.getAllByRole('button', { name: /\d/ });
+    expect(controls.length).toBeGreaterThanOrEqual(1 + 3 + 3);
+    expect(controls.map(shownWordsMissingFromName)).toEqual(controls.map(() => null));
+    expect(screen.getByRole('button', { name: 'P&S/24-25/070, ₹ 300.00, Kindly approve, goods delivered.' })).toBeTruthy();
+  });
+
   it('shows five rows of eight, and counts every recent comment on the "Requests" card', async () => {
     const comments = Array.from({ length: 10 }, (_, i) => bill(i + 1, { Vendor_Comment: `Note ${i + 1}` }));
     await showDashboard(
@@ -213,9 +226,9 @@ describe('what the dashboard shows', () => {
 
 describe('press targets', () => {
   it.each([
-    ['Completed Bills, 7', 'route BillingListScreen {"status":4}'],
-    ['Rejected Bills, 2', 'route BillingListScreen {"status":3}'],
-    ['Requests, 1', 'route CommentsListScreen {}'],
+    ['7 Completed Bills', 'route BillingListScreen {"status":4}'],
+    ['2 Rejected Bills', 'route BillingListScreen {"status":3}'],
+    ['1 Requests', 'route CommentsListScreen {}'],
     ["Company's Bill", 'route BillingListScreen {}'],
     ['Recent Comments on Bill', 'route BillingListScreen {}'],
     ['Recent Bills', 'route BillingListScreen {}'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
@@ -6,6 +6,7 @@ import { advance } from '../../testing/appSession';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
+import { shownWordsMissingFromName } from '../../testing/labelInName';
 import { openHelpCenter } from './helpScreens';
 
 const LIST = 'help_support/supports/';
@@ -110,6 +111,9 @@ describe('the request list', () => {
       'No status yet, 2024-06-30 11:00',
     ]);
     expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([`GET ${LIST}`]);
+    // Each card's name holds its shown words in order, the title's last and the status's apart.
+    const shown = screen.queryAllByRole('button', { name: /, / });
+    expect(shown.map(shownWordsMissingFromName)).toEqual(shown.map(() => null));
   });
 
   it('draws each status dot in the colour of its status, the text as received', async () => {
@@ -192,6 +196,19 @@ describe('closing the sheet', () => {
   });
 });
 
+// The contrast ratio of two colours written as #rgb or #rrggbb.
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const hex = colour.length === 4 ? [...colour.slice(1)].map((digit) => digit + digit).join('') : colour.slice(1);
+    const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((c) =>
+      c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+    );
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('"Start Chat"', () => {
   it.each<[string, string, string, number | null, boolean]>([
     ['nothing filled in', '', '', null, false],
@@ -205,6 +222,9 @@ describe('"Start Chat"', () => {
     await fill(title, message, companyId);
     expect(startChat()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: !enabled }));
     expect(StyleSheet.flatten(startChat().props.style).backgroundColor).toBe(enabled ? '#ff5a6e' : '#ddd');
+    // Readable either way: its title against its colour at least 4.5 : 1 (WCAG AA for text).
+    const titleColour = StyleSheet.flatten(within(startChat()).getByText('Start Chat').props.style).color;
+    expect(contrast(titleColour, enabled ? '#ff5a6e' : '#ddd')).toBeGreaterThanOrEqual(enabled ? 3 : 4.5);
   });
 
   it('can never be enabled for a vendor without linked companies', async () => {

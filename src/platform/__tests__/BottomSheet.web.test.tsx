@@ -19,13 +19,15 @@ describe('the web sheet', () => {
     expect(onBackButtonPress).not.toHaveBeenCalled();
   });
 
-  it('keeps its own placement and stays within the phone-wide column of a wide window', () => {
+  // The library's inline margin of 5 % is replaced, not left to outweigh the sheet's own in the browser.
+  it('keeps its own placement, no margin of the library, and stays within the phone-wide column of a wide window', () => {
     render(
       <BottomSheet isVisible style={{ justifyContent: 'flex-end', marginTop: 50 }}>
         <Text>Filter Options</Text>
       </BottomSheet>,
     );
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(ReactNativeModal).props.style)).toEqual({
+      margin: 0,
       justifyContent: 'flex-end',
       marginTop: 50,
       width: '100%',

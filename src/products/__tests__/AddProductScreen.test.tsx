@@ -131,7 +131,7 @@ describe('the required check', () => {
     await openForm();
     await fill();
     await press('Add Product');
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: 'Please fill all the required fields.' });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: 'Please fill all the required fields.', visibilityTime: expect.any(Number) });
     expect(addCalls()).toHaveLength(0);
     expect(submitButton()).toBeEnabled();
   });
@@ -165,7 +165,7 @@ describe('a submission', () => {
     expect(submitButton()).toBeDisabled();
 
     await answer(0, { status: 201, body: { product_id: 40 } });
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Success', text2: 'Product added successfully.' });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Success', text2: 'Product added successfully.', visibilityTime: expect.any(Number) });
     expect(screen.getByText('product list')).toBeOnTheScreen();
     expect(releasePhoto).toHaveBeenCalledWith('file:///cache/compressed-shelf.jpg');
   });
@@ -190,7 +190,7 @@ describe('a submission', () => {
     await fillForm();
     await press('Add Product');
     await answer(0, given);
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: message });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: message, visibilityTime: expect.any(Number) });
     expect(field('Enter product name').props.value).toBe('Steel Bolt M8');
     expect(field('Enter product price').props.value).toBe('12.50');
     expect(field('Enter product description').props.value).toBe('Zinc plated');

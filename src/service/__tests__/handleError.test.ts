@@ -38,7 +38,7 @@ describe('handleError', () => {
   ])('a reply body of %s', (_kind, body, text) => {
     handleError(withReply(body));
     expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: text });
+    expect(show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: text, visibilityTime: expect.any(Number) });
   });
 
   it.each([
@@ -51,18 +51,39 @@ describe('handleError', () => {
       type: 'error',
       text1: 'Error',
       text2: 'Failed to submit the form. Please check your connection and try again.',
+      visibilityTime: expect.any(Number),
     });
   });
 });
 
 describe('toasts', () => {
   it.each([
-    [showAlertSuccess, { type: 'success', text1: 'Success', text2: 'Saved' }],
-    [showAlertError, { type: 'error', text1: 'Error', text2: 'Saved' }],
-    [showAlertInfo, { type: 'info', text1: 'Info', text2: 'Saved', position: 'bottom' }],
+    [showAlertSuccess, { type: 'success', text1: 'Success', text2: 'Saved', visibilityTime: 4000 }],
+    [showAlertError, { type: 'error', text1: 'Error', text2: 'Saved', visibilityTime: 4000 }],
+    [showAlertInfo, { type: 'info', text1: 'Info', text2: 'Saved', position: 'bottom', visibilityTime: 4000 }],
   ])('%p shows its kind, title and place', (toast, expected) => {
     toast('Saved');
     expect(show).toHaveBeenCalledWith(expected);
+  });
+
+  // Four field errors of a refused bill, one line each.
+  const REFUSAL = [
+    'Bill_No: Ensure this field has no more than 50 characters.',
+    'Bill_Amount: A valid number is required.',
+    'Unit: Select a valid choice. That choice is not one of the available choices.',
+    'Gate_entry_No: This field may not be blank.',
+  ].join('\n');
+
+  it.each([
+    ['a short message', 'Saved', 4000],
+    ['a one-line refusal', 'product_name: Ensure this field has no more than 200 characters.', 4000 + 1500],
+    ['four field errors', REFUSAL, 15000],
+    ['a page of text', 'x'.repeat(2000), 20000],
+  ])('%s stays long enough to be read, never less than 4 s nor more than 20 s', (_kind, message, atLeast) => {
+    showAlertError(message);
+    const { visibilityTime } = show.mock.calls[0][0];
+    expect(visibilityTime).toBeGreaterThanOrEqual(atLeast);
+    expect(visibilityTime).toBeLessThanOrEqual(20000);
   });
 });
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { HeaderTitleProvider, useHeaderTitle } from '../HeaderTitleContext';
 import { Header, headerTitleChoice, type HeaderProps } from '../Header';
 import { setNetworkConnected } from '../../testing/nativeNetInfo';
+import { shownWordsMissingFromName } from '../../testing/labelInName';
 
 const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
@@ -91,8 +92,9 @@ describe('buttons', () => {
 
   it('opens "NotificationScreen" from the bell, whose badge always reads 3', async () => {
     await renderHeader({ title: 'Quotations', isBack: true });
-    const bell = screen.getByRole('button', { name: 'Notifications' });
+    const bell = screen.getByRole('button', { name: '3 Notifications' });
     expect(within(bell).getByText('3')).toBeTruthy();
+    expect(shownWordsMissingFromName(bell)).toBeNull();
     fireEvent.press(bell);
     expect(navigation.getCurrentRoute()?.name).toBe('NotificationScreen');
   });

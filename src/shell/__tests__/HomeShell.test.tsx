@@ -179,9 +179,9 @@ describe('title and active rules', () => {
 describe('header', () => {
   it('opens the notifications from the bell, whose badge reads 3', async () => {
     await startSignedIn();
-    const bell = screen.getByRole('button', { name: 'Notifications' });
+    const bell = screen.getByRole('button', { name: '3 Notifications' });
     expect(within(bell).getByText('3')).toBeTruthy();
-    await press('Notifications');
+    await press('3 Notifications');
     expect(currentRoute()?.name).toBe('NotificationScreen');
     expect(screen.getByText('Order Shipped')).toBeTruthy();
     await press('Go back');
