@@ -23,8 +23,9 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { ProductChoiceRow } from './ProductChoiceRow';
+import { formTotal, rowPriceProblem } from './subQuotationTotal';
 import { subQuotationKind } from './quotationSubmission';
-import { chosenProducts, formTotal, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
+import { chosenProducts, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
 
 const NO_ROWS: SubQuotationRow[] = [];
 
@@ -85,6 +86,11 @@ export function AddSubQuotationScreen() {
       showAlertError('Please fill all the required fields.');
       return;
     }
+    // Each such price says why at its field.
+    if (rows.some((row) => rowPriceProblem(row) !== null)) {
+      showAlertError('Please correct the marked prices.');
+      return;
+    }
     void submit();
   };
 
@@ -129,8 +135,8 @@ export function AddSubQuotationScreen() {
         {leftOut > 0 ? (
           <Text style={styles.note}>
             {leftOut === 1
-              ? '1 chosen product has a price that is not a number and is left out of the total.'
-              : `${leftOut} chosen products have a price that is not a number and are left out of the total.`}
+              ? '1 chosen product has a price that cannot be sent and is left out of the total.'
+              : `${leftOut} chosen products have a price that cannot be sent and are left out of the total.`}
           </Text>
         ) : null}
       </View>

@@ -239,7 +239,31 @@ describe('the new-sub-quotation form', () => {
     expect(total()).toHaveTextContent('₹145.50');
     fireEvent.changeText(price('Copper wire'), '');
     expect(total()).toHaveTextContent('₹95.50');
-    expect(screen.getByText('1 chosen product has a price that is not a number and is left out of the total.')).toBeOnTheScreen();
+    expect(screen.getByText('1 chosen product has a price that cannot be sent and is left out of the total.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter a price.')).toBeOnTheScreen();
+  });
+
+  describe('a price the service would refuse', () => {
+    it.each([
+      ['1e5', 'Enter the price as digits, like 120.50.'],
+      ['-3', 'Enter the price as digits, like 120.50.'],
+      ['99.999', 'A price has at most two decimals.'],
+      ['0', 'The price must be above 0.'],
+    ])('%p is named at its field, left out of the total, and nothing is sent', async (typed, reason) => {
+      service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+      await openForm();
+      fireEvent.press(box('Steel rod'));
+      fireEvent.press(box('Copper wire'));
+      fireEvent.changeText(price('Steel rod'), typed);
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(total()).toHaveTextContent('₹50.00');
+      await press('Submit');
+      expect(screen.getByText('Please correct the marked prices.')).toBeOnTheScreen();
+      expect(service.callsTo(NEW_SUB)).toHaveLength(0);
+      // Unchosen, its price is neither sent nor judged.
+      fireEvent.press(box('Steel rod'));
+      expect(screen.queryByText(reason)).toBeNull();
+    });
   });
 
   it('sends the chosen rows in catalogue order, ids and untouched prices as the service gave them', async () => {
@@ -282,14 +306,14 @@ describe('the new-sub-quotation form', () => {
   it('shows the service\'s own reason for a refused price', async () => {
     service = serve({
       [CATALOGUE]: { status: 200, body: { results: PRODUCTS } },
-      [NEW_SUB]: { status: 400, body: { product_price: ['Ensure that there are no more than 2 decimal places.'] } },
+      [NEW_SUB]: { status: 400, body: { product_price: ['Ensure this value is less than or equal to 1000.'] } },
     });
     await openForm();
     fireEvent.press(box('Steel rod'));
-    fireEvent.changeText(price('Steel rod'), '99.999');
+    fireEvent.changeText(price('Steel rod'), '5000');
     await press('Submit');
-    expect(screen.getByText('Ensure that there are no more than 2 decimal places.')).toBeOnTheScreen();
-    expect(price('Steel rod').props.value).toBe('99.999');
+    expect(screen.getByText('Ensure this value is less than or equal to 1000.')).toBeOnTheScreen();
+    expect(price('Steel rod').props.value).toBe('5000');
   });
 
   it('on a refused submission keeps every entry and says so', async () => {

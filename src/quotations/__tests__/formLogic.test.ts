@@ -1,7 +1,8 @@
 import { amountTwoDecimals } from '../../lib/money';
 import type { ProductRecord } from '../../products/types';
 import { companyChoices, isQuotationComplete, productChoices, startingProducts } from '../quotationForm';
-import { chosenProducts, formTotal, priceFieldText, setRowPrice, toRows, toggleRow } from '../subQuotationRows';
+import { chosenProducts, priceFieldText, setRowPrice, toRows, toggleRow } from '../subQuotationRows';
+import { formTotal } from '../subQuotationTotal';
 
 const catalogue: ProductRecord[] = [
   { product_id: 3, product_name: 'Steel rod', price: '100' },
@@ -35,7 +36,7 @@ describe('the new-sub-quotation rows', () => {
     expect(typed[0].newPrice).toBe('90');
   });
 
-  it.each([[''], ['abc'], ['12,5']])('leave a chosen price %p out of the total and count it', (typed) => {
+  it.each([[''], ['abc'], ['12,5'], ['1e5'], ['-3'], ['0'], ['0.00'], ['12.345'], ['Infinity']])('leave a chosen price %p out of the total and count it', (typed) => {
     const rows = setRowPrice(toggleRow(toggleRow(toRows(catalogue), 0), 2), 0, typed);
     expect(formTotal(rows)).toMatchObject({ leftOut: 1 });
     expect(amountTwoDecimals(formTotal(rows).total)).toBe('12.50');
