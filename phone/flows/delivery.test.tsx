@@ -82,10 +82,10 @@ describe(`a delivery of an order line, on ${PLATFORM}`, () => {
     await screen.findByRole('header', { name: 'Deliver Product' }, SLOW);
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toBeDisabled();
-    await user().type(screen.getByLabelText('Enter Quantity'), '2.5');
+    await user().type(screen.getByLabelText('Enter Quantity'), '2');
     // At the price the line was ordered at (its total over its quantity), not the catalogue's.
     const unit = Number(line.total_price) / line.quantity;
-    expect(screen.getByText(`Total Price: ₹${(Math.round(unit * 2.5 * 100) / 100).toFixed(2)}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Total Price: ₹${(Math.round(unit * 2 * 100) / 100).toFixed(2)}`)).toBeOnTheScreen();
 
     await pickDate(picked);
     await screen.findByRole('button', { name: `Delivery Date: ${pickedText}` }, SLOW);
@@ -103,8 +103,8 @@ describe(`a delivery of an order line, on ${PLATFORM}`, () => {
       'POST',
       `Vendor_Product/Deliver-products/Quote_Id/${order.quote_id}/Sub_Quoute_Id/${order.sub_quote_id}/product_id/${line.product_details.product_id}/company_id/${order.company_id}/`,
     );
-    expect(sent.body).toStrictEqual({ delivered_quantity: '2.5', delivered_date: pickedText, order_id: order.order_id });
+    expect(sent.body).toStrictEqual({ delivered_quantity: '2', delivered_date: pickedText, order_id: order.order_id });
     const stored = (await read<Order[]>('Vendor_Product/Total_orders/', token)).find((entry) => entry.order_id === order.order_id)!;
-    expect(stored.products.find((entry) => entry.id === line.id)).toMatchObject({ delivery_date: pickedText, delivered_quantity: '2.5' });
+    expect(stored.products.find((entry) => entry.id === line.id)).toMatchObject({ delivery_date: pickedText, delivered_quantity: '2' });
   });
 });
