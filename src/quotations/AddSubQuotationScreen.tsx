@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
@@ -26,12 +25,13 @@ import { ProductChoiceRow } from './ProductChoiceRow';
 import { formTotal, rowPriceProblem } from './subQuotationTotal';
 import { subQuotationKind } from './quotationSubmission';
 import { chosenProducts, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 const NO_ROWS: SubQuotationRow[] = [];
 
 // A new sub-quotation under a main quotation: its title and a quoted price for each chosen catalogue product.
 export function AddSubQuotationScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const leaveAfterSave = useLeaveAfterSave();
   const { data } = useRoute<RouteProp<RootStackParamList, 'AddSubQuotationScreen'>>().params;
   const [title, setTitle] = useState(() => plainText(data.title));
   // A fetch again (the connection back) keeps the products the vendor has chosen meanwhile; the device
@@ -71,7 +71,7 @@ export function AddSubQuotationScreen() {
       draft.sent();
       showAlertSuccess('Sub-Quotation added successfully.');
       // Back to the sub-quotation list, which fetches again as it regains focus.
-      navigation.popTo('SubQuotationListScreen', { item: data });
+      leaveAfterSave((navigation) => navigation.popTo('SubQuotationListScreen', { item: data }));
     },
     {
       onFailure: (failure) => {
