@@ -127,6 +127,26 @@ describe('the new-quotation form', () => {
     expect(routeNames(view.navigation)).toEqual(['ProductDetailsScreen', 'QuotationListScreen']);
   });
 
+  it('answered after the vendor went back to the product, leaves the vendor on the product', async () => {
+    const held = heldAnswer();
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });
+    const view = await openScreens(
+      { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
+      { name: 'ProductDetailsScreen' },
+      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+    );
+    act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
+    await advance(0);
+    chooseCompany('Acme Foods');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Wire');
+    await press('Submit');
+    await press('Go back');
+    await act(async () => held.give({ status: 201, body: { id: 9 } }));
+    await advance(0);
+    expect(screen.getByText('Quotation added successfully.')).toBeOnTheScreen();
+    expect(routeNames(view.navigation)).toEqual(['ProductDetailsScreen']);
+  });
+
   it('sends once for a double press, and on a failure keeps the entries and says so', async () => {
     const held = heldAnswer();
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });
