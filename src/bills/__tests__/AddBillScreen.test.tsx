@@ -191,7 +191,7 @@ describe('submitting a bill', () => {
   it('answered after the vendor left the form, leaves the vendor where they went', async () => {
     const held = heldAnswer();
     addAnswer = held.answer as unknown as Answer;
-    const { navigation } = await openScreens({ MenuScreen: MenuProbe, NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'MenuScreen' });
+    const { navigation } = await openScreens({ ProfileScreen: MenuProbe, NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'ProfileScreen' });
     act(() => navigation.navigate('NotificationScreen'));
     await advance(0);
     fireEvent.press(screen.getByRole('button', { name: 'Open form' }));
@@ -204,7 +204,7 @@ describe('submitting a bill', () => {
     await advance(0);
     expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
     expect(screen.getByText('previous screen')).toBeOnTheScreen();
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MenuScreen', 'NotificationScreen']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ProfileScreen', 'NotificationScreen']);
   });
 
   it('a second press while the bill is on its way sends nothing more', async () => {

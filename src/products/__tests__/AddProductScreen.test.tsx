@@ -176,7 +176,7 @@ describe('a submission', () => {
       await store.dispatch(initializeUserAsync());
     });
     const menu = () => <Text>menu</Text>;
-    const { navigation } = renderScreens({ MenuScreen: menu, ProductListScreen: ListProbe, AddProductScreen }, { name: 'MenuScreen' }, store);
+    const { navigation } = renderScreens({ ProfileScreen: menu, ProductListScreen: ListProbe, AddProductScreen }, { name: 'ProfileScreen' }, store);
     act(() => navigation.navigate('ProductListScreen'));
     act(() => navigation.navigate('AddProductScreen'));
     await advance(0);
@@ -186,7 +186,7 @@ describe('a submission', () => {
     await press('Go back');
     await answer(0, { status: 201, body: { id: 5 } });
     expect(screen.getByText('product list')).toBeOnTheScreen();
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MenuScreen', 'ProductListScreen']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ProfileScreen', 'ProductListScreen']);
   });
 
   it('is sent once for presses while it runs', async () => {
