@@ -60,6 +60,18 @@ describe('the order list', () => {
     expect(service.callsTo(ORDERS)).toHaveLength(2);
   });
 
+  it('keeps its cards when a 200 answer holds no list', async () => {
+    let body: unknown = [ORDER];
+    service = serve({ [ORDERS]: () => ({ status: 200, body }) });
+    const { navigation } = await openList();
+    body = { detail: 'Service busy' };
+    act(() => navigation.navigate('NotificationScreen'));
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(service.callsTo(ORDERS)).toHaveLength(2);
+    expect(screen.getByText('Order ID: 31')).toBeOnTheScreen();
+  });
+
   it('opens an order with the order as a one-element list', async () => {
     service = serve({ [ORDERS]: { status: 200, body: [ORDER] } });
     await openList();
