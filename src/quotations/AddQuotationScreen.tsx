@@ -19,7 +19,7 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, radius, space } from '../theme/theme';
 import { quotationKind } from './quotationSubmission';
-import { companyChoices, isQuotationComplete, productChoices, startingProducts, type Choice } from './quotationForm';
+import { companyChoices, isQuotationComplete, productChoices, startingProducts, withChosenProducts, type Choice } from './quotationForm';
 import { RequiredLabel } from './RequiredLabel';
 import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
@@ -105,7 +105,7 @@ export function AddQuotationScreen() {
       <MultiChoiceField
         label="Select Products"
         placeholder="Products"
-        choices={products}
+        choices={withChosenProducts(products, productIds)}
         value={productIds}
         onChange={setProductIds}
         style={styles.picker}

@@ -147,6 +147,29 @@ describe('the new-quotation form', () => {
     expect(routeNames(view.navigation)).toEqual(['ProductDetailsScreen']);
   });
 
+  it.each<[string, { status: number; body: unknown }]>([
+    ['fails', { status: 500, body: { detail: 'down' } }],
+    ['lacks it', { status: 200, body: { results: PRODUCTS.filter((product) => product.product_id !== 8) } }],
+  ])('opened from a product the catalogue %s, shows it chosen, and it can be removed', async (_case, catalogue) => {
+    service = serve({ [CATALOGUE]: catalogue });
+    const view = await openScreens(
+      { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
+      { name: 'ProductDetailsScreen' },
+      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+    );
+    act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
+    await advance(0);
+    expect(chips()).toEqual(['Remove Product 8']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Product 8' }));
+    expect(chips()).toEqual([]);
+    chooseCompany('Acme Foods');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Wire');
+    await press('Submit');
+    // Removed, it is not sent.
+    expect(screen.getByText('Please fill all the required fields.')).toBeOnTheScreen();
+    expect(service.callsTo(NEW_QUOTATION)).toHaveLength(0);
+  });
+
   it('sends once for a double press, and on a failure keeps the entries and says so', async () => {
     const held = heldAnswer();
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });

@@ -1,6 +1,6 @@
 import { amountTwoDecimals } from '../../lib/money';
 import type { ProductRecord } from '../../products/types';
-import { companyChoices, isQuotationComplete, productChoices, startingProducts } from '../quotationForm';
+import { companyChoices, isQuotationComplete, productChoices, startingProducts, withChosenProducts } from '../quotationForm';
 import { chosenProducts, priceFieldText, setRowPrice, toRows, toggleRow } from '../subQuotationRows';
 import { formTotal } from '../subQuotationTotal';
 
@@ -64,6 +64,17 @@ describe('the new-quotation form', () => {
   it('offers companies and products keyed by their ids as texts', () => {
     expect(companyChoices([{ company_id: 5, company_name: 'Acme Foods' }])).toEqual([{ value: '5', label: 'Acme Foods' }]);
     expect(productChoices(catalogue).map((choice) => choice.value)).toEqual(['3', '8', '9']);
+  });
+
+  it('offers a chosen product the catalogue lacks, after the catalogue\'s', () => {
+    const choices = productChoices(catalogue);
+    expect(withChosenProducts(choices, ['8', '12']).map((choice) => [choice.value, choice.label])).toEqual([
+      ['3', 'Steel rod'],
+      ['8', 'Copper wire'],
+      ['9', 'Bolt'],
+      ['12', 'Product 12'],
+    ]);
+    expect(withChosenProducts([], ['12'])).toEqual([{ value: '12', label: 'Product 12' }]);
   });
 
   it.each([
