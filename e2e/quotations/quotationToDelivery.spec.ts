@@ -219,10 +219,10 @@ test.describe('quotations to a delivery', () => {
     await expect(page.getByRole('heading', { name: 'Deliver Product' })).toBeVisible();
     const submit = page.getByRole('button', { name: 'Submit' });
     await expect(submit).toBeDisabled();
-    await page.getByRole('textbox', { name: 'Enter Quantity' }).fill('1.5');
+    await page.getByRole('textbox', { name: 'Enter Quantity' }).fill('1');
     // At the quoted 55 the line was ordered at, not the catalogue's 49.50.
     await expect(page.getByText('Unit Price: ₹55', { exact: true })).toBeVisible();
-    await expect(page.getByText('Total Price: ₹82.50', { exact: true })).toBeVisible();
+    await expect(page.getByText('Total Price: ₹55.00', { exact: true })).toBeVisible();
     const today = await browserToday(page);
     await expect(page.getByRole('button', { name: `Delivery Date: ${today}` })).toBeVisible();
     await saveScreenshot(page, 'deliver-product');
@@ -234,7 +234,7 @@ test.describe('quotations to a delivery', () => {
       (orders) => orders.find((entry) => entry.order_id === order.order_id)!.products,
     );
     const wire = lines.find((line) => line.product_details.product_name === 'Copper wire')!;
-    expect(wire).toMatchObject({ delivery_date: today, delivered_quantity: '1.5' });
+    expect(wire).toMatchObject({ delivery_date: today, delivered_quantity: '1' });
     await page.getByRole('button', { name: 'Go back' }).click();
     await orderCard.click();
     await expect(page.getByText(`Delivery: ${today}`, { exact: true })).toBeVisible();

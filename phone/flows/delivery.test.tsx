@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoCall, makeVendor, read, sentJson, tokenOf, type OwnVendor } from '../companySide';
 import { dateDialog } from '../setup/nativeDevice';
 import { wire } from '../setup/nativeNetworking';
-import { openFromMenu, PLATFORM, signInWithPassword, SLOW, startApp, user } from '../vendor';
+import { openFromMenu, PLATFORM, service, signInWithPassword, SLOW, startApp, user } from '../vendor';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -82,10 +82,10 @@ describe(`a delivery of an order line, on ${PLATFORM}`, () => {
     await screen.findByRole('header', { name: 'Deliver Product' }, SLOW);
     const submit = screen.getByRole('button', { name: 'Submit' });
     expect(submit).toBeDisabled();
-    await user().type(screen.getByLabelText('Enter Quantity'), '2.5');
+    await user().type(screen.getByLabelText('Enter Quantity'), '2');
     // At the price the line was ordered at (its total over its quantity), not the catalogue's.
     const unit = Number(line.total_price) / line.quantity;
-    expect(screen.getByText(`Total Price: ₹${(Math.round(unit * 2.5 * 100) / 100).toFixed(2)}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Total Price: ₹${(Math.round(unit * 2 * 100) / 100).toFixed(2)}`)).toBeOnTheScreen();
 
     await pickDate(picked);
     await screen.findByRole('button', { name: `Delivery Date: ${pickedText}` }, SLOW);
@@ -103,8 +103,42 @@ describe(`a delivery of an order line, on ${PLATFORM}`, () => {
       'POST',
       `Vendor_Product/Deliver-products/Quote_Id/${order.quote_id}/Sub_Quoute_Id/${order.sub_quote_id}/product_id/${line.product_details.product_id}/company_id/${order.company_id}/`,
     );
-    expect(sent.body).toStrictEqual({ delivered_quantity: '2.5', delivered_date: pickedText, order_id: order.order_id });
+    expect(sent.body).toStrictEqual({ delivered_quantity: '2', delivered_date: pickedText, order_id: order.order_id });
     const stored = (await read<Order[]>('Vendor_Product/Total_orders/', token)).find((entry) => entry.order_id === order.order_id)!;
-    expect(stored.products.find((entry) => entry.id === line.id)).toMatchObject({ delivery_date: pickedText, delivered_quantity: '2.5' });
+    expect(stored.products.find((entry) => entry.id === line.id)).toMatchObject({ delivery_date: pickedText, delivered_quantity: '2' });
+  });
+
+  it('goes once for a line whose sheet was closed and opened again while its answer was slow', async () => {
+    const name = line.product_details.product_name;
+    const path = `Vendor_Product/Deliver-products/Quote_Id/${order.quote_id}/Sub_Quoute_Id/${order.sub_quote_id}/product_id/${line.product_details.product_id}/company_id/${order.company_id}/`;
+    await service('POST', '_sandbox/switches', { body: { path, method: 'POST', GST_No: vendor.GST_No, delay_ms: 3000, times: 1 } });
+    const before = (await read<Order[]>('Vendor_Product/Total_orders/', token)).find((entry) => entry.order_id === order.order_id)!;
+    const deliveredBefore = Number(before.products.find((entry) => entry.id === line.id)!.delivered_quantity ?? 0);
+
+    // A restart: still signed in after the flow before, else signed in anew.
+    startApp();
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Menu' }) ?? screen.queryByRole('button', { name: 'Login by password' })).not.toBeNull(), SLOW);
+    if (screen.queryByRole('button', { name: 'Login by password' })) {
+      await signInWithPassword(vendor.GST_No, vendor.password);
+    }
+    await openFromMenu('Orders', 'Orders');
+    await user().press(await screen.findByRole('button', { name: `Order ID: ${order.order_id}, ${order.company_name}` }, SLOW));
+    await user().press(await screen.findByRole('button', { name: `Deliver Product ${name}` }, SLOW));
+    await user().type(await screen.findByLabelText('Enter Quantity'), '1');
+    const sentBefore = wire.length;
+    await user().press(screen.getByRole('button', { name: 'Submit' }));
+    await user().press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Deliver Product' })).toBeNull(), SLOW);
+
+    await user().press(screen.getByRole('button', { name: `Deliver Product ${name}` }));
+    await screen.findByText('A delivery of this product is being sent.', {}, SLOW);
+    await user().press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByText('A delivery of this product is being sent.')).toBeNull(), { timeout: 10_000 });
+    // The first one's answer left the sheet on show open.
+    expect(screen.getByRole('header', { name: 'Deliver Product' })).toBeOnTheScreen();
+
+    expect(wire.slice(sentBefore).filter((request) => request.method === 'POST' && request.url.endsWith(path))).toHaveLength(1);
+    const after = (await read<Order[]>('Vendor_Product/Total_orders/', token)).find((entry) => entry.order_id === order.order_id)!;
+    expect(Number(after.products.find((entry) => entry.id === line.id)!.delivered_quantity)).toBe(deliveredBefore + 1);
   });
 });

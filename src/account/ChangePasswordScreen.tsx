@@ -1,8 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RootStackParamList } from '../root/routes';
 import { Button } from '../kit/Button';
 import { ErrorView } from '../kit/ErrorView';
 import { Glyph } from '../kit/Glyph';
@@ -14,6 +11,7 @@ import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
 import { useSubmission } from '../session/useSubmission';
 import { PasswordField } from './PasswordField';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 // A reply body may echo what was sent; the typed passwords never reach the log, whatever the service wrote.
 function withoutSecrets(text: string, secrets: string[]): string {
@@ -25,7 +23,7 @@ function withoutSecrets(text: string, secrets: string[]): string {
 
 // Changes the vendor's password; on success it returns to the settings tab.
 export function ChangePasswordScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const leaveAfterSave = useLeaveAfterSave();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -41,7 +39,7 @@ export function ChangePasswordScreen() {
       });
       if (reply.status === 200 || reply.status === 201) {
         // Back to the shell below, on its settings tab; this closes the password screen.
-        navigation.popTo('DrawerNavigator', { screen: 'Home', params: { screen: 'SettingScreen' } });
+        leaveAfterSave((navigation) => navigation.popTo('DrawerNavigator', { screen: 'Home', params: { screen: 'SettingScreen' } }));
       } else {
         setErrorText('Failed to change the password. Please try again.');
       }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
@@ -19,10 +18,11 @@ import { setUserDetails } from '../session/userSlice';
 import { changedProfileFields, draftOf, profileFieldErrors, type EditableProfileKey, type ProfileDraft } from './profileUpdate';
 import { ProfileField } from './ProfileField';
 import { ProfilePicture } from '../kit/ProfilePicture';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 // Edits five members of the profile and saves only the changed ones.
 export function ProfileUpdateScreen() {
-  const navigation = useNavigation();
+  const leaveAfterSave = useLeaveAfterSave();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.userdetails) ?? {};
 
@@ -43,7 +43,7 @@ export function ProfileUpdateScreen() {
         // The service answers with the whole updated profile; an answer that is none keeps the stored
         // profile with the accepted changes, so no screen is left without a profile to show.
         dispatch(setUserDetails(isRecord(reply.body) ? (reply.body as VendorProfile) : { ...profile, ...changes }));
-        navigation.goBack();
+        leaveAfterSave((navigation) => navigation.goBack());
       } else {
         log('Error updating user details:', reply.body);
       }

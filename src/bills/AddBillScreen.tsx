@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
@@ -28,6 +28,7 @@ import { fetchCompanyUnits } from './billRequests';
 import { billKind, type BillPayload } from './billSubmission';
 import { ChoiceField, type Choice } from '../kit/ChoiceField';
 import type { CompanyUnit } from './types';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 type CompanyId = number | string;
 
@@ -41,7 +42,7 @@ const NO_UNITS: UnitOptions = { companyId: '', units: [] };
 
 // The form in which the vendor submits a new bill, with a photo of the paper bill, to a linked company.
 export function AddBillScreen() {
-  const navigation = useNavigation();
+  const leaveAfterSave = useLeaveAfterSave();
   const outboxId = useRoute<RouteProp<RootStackParamList, 'AddBillScreen'>>().params?.outboxId;
   // A waiting bill opened from the outbox starts from its values.
   const [waiting] = useState(() => (outboxId ? (outboxEntry(outboxId)?.payload as BillPayload | undefined) : undefined));
@@ -87,17 +88,28 @@ export function AddBillScreen() {
 
   // The units of the chosen company. Only the newest load fills them, so the options never belong to a
   // company the form no longer shows.
-  const { data: unitOptions, setData: setUnitOptions } = useScreenFetch<UnitOptions>({
+  // The company whose newest unit load failed: the vendor is offered another try, as choosing it again changes nothing.
+  const [unitsFailedFor, setUnitsFailedFor] = useState<CompanyId | '' | null>(null);
+  const { data: unitOptions, setData: setUnitOptions, refetch: reloadUnits, loading: unitsLoading } = useScreenFetch<UnitOptions>({
     when: 'mount',
     initial: NO_UNITS,
     deps: [company],
     logPrefix: 'Error fetching data:',
-    fetch: ({ shown }) => getUnitCompany(company, shown),
+    onFailure: () => setUnitsFailedFor(company),
+    fetch: async ({ shown }) => {
+      const loaded = await getUnitCompany(company, shown);
+      setUnitsFailedFor(null);
+      return loaded;
+    },
   });
+  const unitsFailed = unitsFailedFor !== null && unitsFailedFor === company && !unitsLoading;
   const units = unitOptions.companyId === company ? unitOptions.units : [];
 
   const chooseCompany = (companyId: CompanyId) => {
     if (companyId === company) {
+      if (unitsFailed) {
+        void reloadUnits();
+      }
       return;
     }
     setCompany(companyId);
@@ -139,7 +151,7 @@ export function AddBillScreen() {
     // Sent: the compressed copy is not needed any more.
     releasePhoto(photo.uri);
     showAlertSuccess('Form submitted successfully.');
-    navigation.goBack();
+    leaveAfterSave((navigation) => navigation.goBack());
   });
 
   const companyChoices: Choice<CompanyId>[] = companies.map((entry) => ({
@@ -197,6 +209,12 @@ export function AddBillScreen() {
       </AnimatedInput>
       <AnimatedInput label="Unit" icon="industry" required index={4}>
         <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
+        {unitsFailed ? (
+          <View style={styles.unitsFailed}>
+            <Text style={styles.unitsFailedText}>The units of this company could not be loaded.</Text>
+            <Button variant="link" title="Try again" onPress={() => void reloadUnits()} />
+          </View>
+        ) : null}
       </AnimatedInput>
       <AnimatedInput label="Gate Entry No" icon="door-open" required index={5}>
         <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
@@ -262,4 +280,6 @@ const styles = StyleSheet.create({
   dateText: { fontSize: fontSize.smPlus, color: colors.text },
   footer: { padding: space.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, backgroundColor: colors.surface },
   submitting: { backgroundColor: colors.disabledGrey, opacity: 1 },
+  unitsFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.sm },
+  unitsFailedText: { flex: 1, fontSize: fontSize.sm, color: colors.error },
 });

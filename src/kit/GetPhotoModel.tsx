@@ -114,6 +114,10 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
         tellRefused('Camera');
         return;
       }
+      if (result.outcome === 'not an image') {
+        tellNotAnImage(result.name);
+        return;
+      }
       if (result.outcome === 'error') {
         throw new Error(`Camera Error: ${result.message}`);
       }
@@ -136,6 +140,10 @@ export function GetPhotoModel({ label, buttonLabel, photo, setPhoto, draft }: Ge
       }
       if (result.outcome === 'refused') {
         tellRefused('Photo');
+        return;
+      }
+      if (result.outcome === 'not an image') {
+        tellNotAnImage(result.name);
         return;
       }
       if (result.outcome === 'error') {
@@ -247,6 +255,12 @@ function tellRefused(what: 'Camera' | 'Photo') {
     { text: 'Cancel', style: 'cancel' },
     { text: 'Open Settings', onPress: () => void openAppSettings().catch((error: unknown) => logError('Error opening settings:', error)) },
   ]);
+}
+
+// A file that is no picture is refused when picked, not at upload; the form keeps the photo it had.
+function tellNotAnImage(name: string) {
+  log('A picked file is not an image:', name);
+  showAlert('Not a photo', `${name} is not a photo. Please choose a picture (JPEG, PNG, WebP or GIF).`);
 }
 
 function PhotoPreview({ uri, onChange }: { uri: string; onChange: () => void }) {

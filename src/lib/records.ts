@@ -18,3 +18,15 @@ export function hasBody(body: unknown): boolean {
 export function recordsOf<Row>(value: unknown): Row[] {
   return Array.isArray(value) ? (value.filter(isRecord) as Row[]) : [];
 }
+
+// The records of a list the service answered: none for an empty answer; a failure for anything else that is
+// no list, so that the screen keeps the rows it shows instead of being wiped by a malformed answer.
+export function listAnswer<Row>(value: unknown, what: string): Row[] {
+  if (Array.isArray(value)) {
+    return value.filter(isRecord) as Row[];
+  }
+  if (!hasBody(value)) {
+    return [];
+  }
+  throw new Error(`The ${what} answer holds no list`);
+}

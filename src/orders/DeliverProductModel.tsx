@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { DraftNotice } from '../kit/DraftNotice';
@@ -7,6 +7,7 @@ import { FormSubmit } from '../kit/FormSubmit';
 import { ModelBox } from '../kit/ModelBox';
 import { TextField } from '../kit/TextField';
 import { localDateText } from '../lib/dates';
+import { quantityProblem } from '../lib/typedNumbers';
 import { plainText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { DatePickerModal } from '../platform/datePicker';
@@ -15,10 +16,12 @@ import { refusalReason } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
+import { useMountedRef } from '../session/useMountedRef';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
+import { deliveryLineKey, endDelivery, onDelivered, startDelivery, useDeliveryUnderWay } from './deliveriesUnderWay';
 import { deliveryKind } from './deliverySubmission';
-import { deliveryTotal, unitPriceText } from './orderTotals';
+import { deliveryTotal, leftToDeliver, unitPriceText } from './orderTotals';
 import type { OrderLine, OrderRecord } from './types';
 
 // The line to deliver, with its order.
@@ -44,6 +47,10 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   const line = data?.deliverProduct;
   const product = recordOf(line?.product_details);
   const close = () => setModalVisible(false);
+  const mounted = useMountedRef();
+  const lineKey = data ? deliveryLineKey(data.order, data.deliverProduct) : null;
+  // A delivery of this line sent from an earlier opening of the sheet and not yet answered.
+  const underWay = useDeliveryUnderWay(lineKey);
   const draft = useDraft({
     form: data ? `delivery:${plainText(data.order.order_id)}:${plainText(data.deliverProduct.id)}` : null,
     values: { quantity, deliveryDate: deliveryDate.toISOString() },
@@ -52,26 +59,49 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
       setDeliveryDate(new Date(kept.deliveryDate));
     },
   });
+  // A later opening of the same line that still shows, from the draft, the quantity just delivered would send it
+  // again with one press: it starts afresh instead.
+  const { restored, clear } = draft;
+  const sentHere = useRef(false);
+  useEffect(
+    () =>
+      onDelivered((key, delivered) => {
+        if (key === lineKey && !sentHere.current && restored && delivered === quantity) {
+          clear();
+        }
+      }),
+    [lineKey, restored, clear, quantity],
+  );
 
   const deliver = useDelivery(deliveryKind.kind, { onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
-      if (!data) {
+      if (!data || lineKey === null || !startDelivery(lineKey)) {
         return;
       }
-      await deliver({
-        order: data.order,
-        line: data.deliverProduct,
-        deliveredBefore: Number(data.deliverProduct.delivered_quantity ?? 0) || 0,
-        delivery: {
-          delivered_quantity: quantity,
-          // The vendor's own calendar day, not the UTC one (a day behind east of UTC early in the morning).
-          delivered_date: localDateText(deliveryDate),
-          order_id: data.order.order_id,
-        },
-      });
+      sentHere.current = true;
+      let delivered: string | undefined;
+      try {
+        await deliver({
+          order: data.order,
+          line: data.deliverProduct,
+          deliveredBefore: Number(data.deliverProduct.delivered_quantity ?? 0) || 0,
+          delivery: {
+            delivered_quantity: quantity,
+            // The vendor's own calendar day, not the UTC one (a day behind east of UTC early in the morning).
+            delivered_date: localDateText(deliveryDate),
+            order_id: data.order.order_id,
+          },
+        });
+        delivered = quantity;
+      } finally {
+        endDelivery(lineKey, delivered);
+      }
       draft.sent();
-      close();
+      // Closed meanwhile: the sheet on show now, if any, is another opening and stays as it is.
+      if (mounted.current) {
+        close();
+      }
     },
     {
       onFailure: (failure) => {
@@ -81,8 +111,9 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
     },
   );
 
-  const total = line ? deliveryTotal(line, quantity) : null;
-  const empty = quantity === '';
+  const problem = line && quantity !== '' ? quantityProblem(quantity, leftToDeliver(line)) : null;
+  const total = line && !problem ? deliveryTotal(line, quantity) : null;
+  const blocked = quantity === '' || problem !== null;
 
   // The quantity's Done only puts the keyboard away: the date may still be chosen, and only Submit records.
   return (
@@ -109,7 +140,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
           {(line && unitPriceText(line)) ?? NO_NUMBER}
         </Text>
         <Text style={[styles.label, styles.fieldLabel]}>Quantity:</Text>
-        <TextField variant="card" placeholder="Enter Quantity" keyboardType="numeric" value={quantity} onChangeText={setQuantity} />
+        <TextField variant="card" placeholder="Enter Quantity" keyboardType="numeric" value={quantity} onChangeText={setQuantity} error={problem} />
         <Text style={[styles.label, styles.fieldLabel]}>Delivery Date:</Text>
         <Pressable
           accessibilityRole="button"
@@ -124,16 +155,17 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
           <Text style={styles.label}>Total Price: ₹</Text>
           {total ?? NO_NUMBER}
         </Text>
-        {total === null ? <Text style={styles.note}>The quantity or the unit price is not a number.</Text> : null}
+        {total === null && !problem ? <Text style={styles.note}>The unit price is not a number.</Text> : null}
+        {underWay && !busy ? <Text style={styles.note}>A delivery of this product is being sent.</Text> : null}
         <View style={styles.buttons}>
           <Button variant="link" title="Cancel" onPress={close} style={styles.cancel} />
           <Button
             variant="gradient"
             title="Submit"
-            busy={busy}
-            disabled={empty}
+            busy={busy || underWay}
+            disabled={blocked}
             onPress={() => void submit()}
-            style={[styles.submit, empty && styles.halfShown]}
+            style={[styles.submit, blocked && styles.halfShown]}
           />
         </View>
         <DatePickerModal

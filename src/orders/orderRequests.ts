@@ -1,12 +1,12 @@
 import { pathSegment } from '../lib/pathSegment';
-import { hasBody, recordOf, recordsOf } from '../lib/records';
+import { hasBody, listAnswer, recordOf } from '../lib/records';
 import { requestWithToken } from '../service/client';
 import type { OrderLine, OrderRecord } from './types';
 
 // The vendor's orders, in the service's order; an empty answer is an empty list.
 export async function getOrders(): Promise<OrderRecord[]> {
   const reply = await requestWithToken<OrderRecord[]>({ method: 'GET', path: 'Vendor_Product/Total_orders/' });
-  return recordsOf<OrderRecord>(reply.body);
+  return listAnswer<OrderRecord>(reply.body, 'order list');
 }
 
 // The delivery path of one order line: the order's quotation, sub-quotation and company, and the line's product.

@@ -70,3 +70,14 @@ export function deliveryTotal(line: OrderLine, quantity: string): string | null 
   const unit = exactAmount(line.product_details?.price);
   return unit ? amountTwoDecimals(multiplyAmounts(unit, count)) : null;
 }
+
+// What is left to deliver of the line: its quantity less what is recorded as delivered (the service keeps
+// quantities to thousandths); null when the line's quantity is no number.
+export function leftToDeliver(line: OrderLine): number | null {
+  const ordered = Number(recordOf(line).quantity ?? Number.NaN);
+  const delivered = Number(recordOf(line).delivered_quantity ?? 0);
+  if (!Number.isFinite(ordered) || recordOf(line).quantity === '') {
+    return null;
+  }
+  return Math.round((ordered - (Number.isFinite(delivered) ? delivered : 0)) * 1000) / 1000;
+}

@@ -11,3 +11,6 @@ export function fittedSize(width: number, height: number, longestSide: number): 
   const scale = longestSide / longest;
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
+
+// The largest photo the vendor service takes in one upload; a kept original above it goes as its compressed copy.
+export const PHOTO_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;

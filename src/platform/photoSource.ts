@@ -10,11 +10,13 @@ export interface SourcedImage {
 }
 
 // What a camera or gallery request ends in: the vendor cancelled, the source failed, the permission is refused
-// for good (the system asks no more: only the app's settings can grant it), or images came back.
+// for good (the system asks no more: only the app's settings can grant it), a file came back that is no
+// picture (a document provider or the browser's "all files" let it through), or images came back.
 export type PhotoSourceResult =
   | { outcome: 'cancelled' }
   | { outcome: 'error'; message: string }
   | { outcome: 'refused' }
+  | { outcome: 'not an image'; name: string }
   | { outcome: 'picked'; images: SourcedImage[] };
 
 export { compressPhoto } from './compressPhoto';
@@ -23,6 +25,10 @@ export { PHOTO_COMPRESSION } from './photoCompression';
 function fromPicker(result: ImagePicker.ImagePickerResult): PhotoSourceResult {
   if (result.canceled) {
     return { outcome: 'cancelled' };
+  }
+  const other = result.assets.find((asset) => asset.mimeType && !asset.mimeType.startsWith('image/'));
+  if (other) {
+    return { outcome: 'not an image', name: other.fileName || 'The file' };
   }
   return {
     outcome: 'picked',

@@ -30,7 +30,7 @@ function chooseImageFile(capture: boolean): Promise<PhotoSourceResult> {
         settle({ outcome: 'cancelled' });
       } else if (!file.type.startsWith('image/')) {
         // The chooser's "all files" lets any file through.
-        settle({ outcome: 'error', message: `${file.name} is not an image` });
+        settle({ outcome: 'not an image', name: file.name || 'The file' });
       } else {
         const image: SourcedImage = { uri: URL.createObjectURL(file), mimeType: file.type, fileName: file.name };
         settle({ outcome: 'picked', images: [image] });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/common/list-loading.json';
@@ -20,10 +19,11 @@ import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { hasEveryRequiredField, keepPriceCharacters, type ProductEntries } from './productForm';
 import { productKind } from './productSubmission';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 // The form for one new product of the catalogue, with its photo. A failed submission keeps every entry.
 export function AddProductScreen() {
-  const navigation = useNavigation();
+  const leaveAfterSave = useLeaveAfterSave();
   const [productName, setProductName] = useState('');
   const [price, setPrice] = useState('');
   const [description, setDescription] = useState('');
@@ -51,7 +51,7 @@ export function AddProductScreen() {
     // Sent: the compressed copy is not needed any more.
     releasePhoto(entries.photo.uri);
     showAlertSuccess('Product added successfully.');
-    navigation.goBack();
+    leaveAfterSave((navigation) => navigation.goBack());
   });
 
   const handleSubmit = () => {

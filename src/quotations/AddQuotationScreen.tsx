@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from '../kit/Button';
@@ -20,15 +19,16 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, radius, space } from '../theme/theme';
 import { quotationKind } from './quotationSubmission';
-import { companyChoices, isQuotationComplete, productChoices, startingProducts, type Choice } from './quotationForm';
+import { companyChoices, isQuotationComplete, productChoices, startingProducts, withChosenProducts, type Choice } from './quotationForm';
 import { RequiredLabel } from './RequiredLabel';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 const NO_CHOICES: Choice[] = [];
 
 // The new-quotation form: a linked company, a title and catalogue products. Opened from a product's details
 // it starts with that product chosen.
 export function AddQuotationScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const leaveAfterSave = useLeaveAfterSave();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddQuotationScreen'>>();
   const companies = useAppSelector((state) => state.user.companies);
   const [companyId, setCompanyId] = useState('');
@@ -59,7 +59,7 @@ export function AddQuotationScreen() {
       draft.sent();
       showAlertSuccess('Quotation added successfully.');
       // Back to the list when it is on the stack, so no second list is pushed; else a new one.
-      navigation.popTo('QuotationListScreen');
+      leaveAfterSave((navigation) => navigation.popTo('QuotationListScreen'));
     },
     {
       onFailure: (failure) => {
@@ -105,7 +105,7 @@ export function AddQuotationScreen() {
       <MultiChoiceField
         label="Select Products"
         placeholder="Products"
-        choices={products}
+        choices={withChosenProducts(products, productIds)}
         value={productIds}
         onChange={setProductIds}
         style={styles.picker}

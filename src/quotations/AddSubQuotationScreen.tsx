@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
@@ -23,14 +22,16 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { ProductChoiceRow } from './ProductChoiceRow';
+import { formTotal, rowPriceProblem } from './subQuotationTotal';
 import { subQuotationKind } from './quotationSubmission';
-import { chosenProducts, formTotal, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
+import { chosenProducts, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
+import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
 const NO_ROWS: SubQuotationRow[] = [];
 
 // A new sub-quotation under a main quotation: its title and a quoted price for each chosen catalogue product.
 export function AddSubQuotationScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const leaveAfterSave = useLeaveAfterSave();
   const { data } = useRoute<RouteProp<RootStackParamList, 'AddSubQuotationScreen'>>().params;
   const [title, setTitle] = useState(() => plainText(data.title));
   // A fetch again (the connection back) keeps the products the vendor has chosen meanwhile; the device
@@ -70,7 +71,7 @@ export function AddSubQuotationScreen() {
       draft.sent();
       showAlertSuccess('Sub-Quotation added successfully.');
       // Back to the sub-quotation list, which fetches again as it regains focus.
-      navigation.popTo('SubQuotationListScreen', { item: data });
+      leaveAfterSave((navigation) => navigation.popTo('SubQuotationListScreen', { item: data }));
     },
     {
       onFailure: (failure) => {
@@ -83,6 +84,11 @@ export function AddSubQuotationScreen() {
   const handleSubmit = () => {
     if (title === '' || !rows.some((row) => row.isSelected)) {
       showAlertError('Please fill all the required fields.');
+      return;
+    }
+    // Each such price says why at its field.
+    if (rows.some((row) => rowPriceProblem(row) !== null)) {
+      showAlertError('Please correct the marked prices.');
       return;
     }
     void submit();
@@ -129,8 +135,8 @@ export function AddSubQuotationScreen() {
         {leftOut > 0 ? (
           <Text style={styles.note}>
             {leftOut === 1
-              ? '1 chosen product has a price that is not a number and is left out of the total.'
-              : `${leftOut} chosen products have a price that is not a number and are left out of the total.`}
+              ? '1 chosen product has a price that cannot be sent and is left out of the total.'
+              : `${leftOut} chosen products have a price that cannot be sent and are left out of the total.`}
           </Text>
         ) : null}
       </View>

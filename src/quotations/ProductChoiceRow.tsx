@@ -4,6 +4,7 @@ import { TextField } from '../kit/TextField';
 import { plainText } from '../lib/plainText';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { priceFieldText, type SubQuotationRow } from './subQuotationRows';
+import { rowPriceProblem } from './subQuotationTotal';
 
 export interface ProductChoiceRowProps {
   row: SubQuotationRow;
@@ -35,6 +36,7 @@ export function ProductChoiceRow({ row, onToggle, onPriceChange }: ProductChoice
         accessibilityLabel={`Price of ${name}`}
         keyboardType="numeric"
         editable={row.isSelected}
+        error={rowPriceProblem(row)}
         style={[styles.price, !row.isSelected && styles.priceIdle]}
       />
     </View>

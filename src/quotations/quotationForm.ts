@@ -32,3 +32,10 @@ export interface QuotationDraft {
 export function isQuotationComplete(draft: QuotationDraft): boolean {
   return draft.company_id !== '' && draft.title !== '' && draft.product_ids.length > 0;
 }
+
+// The product choices with every chosen product among them: one chosen before the catalogue arrived (from a
+// product's details) shows, and can be removed, even when the catalogue failed or lacks it.
+export function withChosenProducts(choices: readonly Choice[], chosen: readonly string[]): Choice[] {
+  const missing = chosen.filter((key) => !choices.some((choice) => choice.value === key));
+  return missing.length === 0 ? (choices as Choice[]) : [...choices, ...missing.map((key) => ({ value: key, label: `Product ${key}` }))];
+}

@@ -1,5 +1,5 @@
 import { pathSegment } from '../lib/pathSegment';
-import { isRecord, recordsOf } from '../lib/records';
+import { hasBody, isRecord, listAnswer } from '../lib/records';
 import { requestWithToken } from '../service/client';
 import type { QuotationPage, QuotationRecord, QuotedProduct, SubQuotationPage, SubQuotationRecord } from './types';
 
@@ -23,10 +23,21 @@ function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+// A page of a list: its rows under `key` and its count. An empty answer is an empty page; an answer without
+// its list fails, so the screen keeps what it shows.
+function pageOf<Row>(body: unknown, key: string, what: string): ListPage<Row> {
+  if (!hasBody(body)) {
+    return { rows: [], count: 0 };
+  }
+  if (!isRecord(body) || !Array.isArray(body[key])) {
+    throw new Error(`The ${what} answer holds no list`);
+  }
+  return { rows: listAnswer<Row>(body[key], what), count: countOf(body.count) };
+}
+
 export async function getQuotationList(): Promise<ListPage<QuotationRecord>> {
   const reply = await requestWithToken<QuotationPage>({ method: 'GET', path: 'Vendor_Product/Main-quotations-List/' });
-  const body = isRecord(reply.body) ? (reply.body as QuotationPage) : {};
-  return { rows: recordsOf<QuotationRecord>(body.quotations), count: countOf(body.count) };
+  return pageOf<QuotationRecord>(reply.body, 'quotations', 'quotation list');
 }
 
 export async function getSubQuotationList(quotationId: unknown): Promise<ListPage<SubQuotationRecord>> {
@@ -34,8 +45,7 @@ export async function getSubQuotationList(quotationId: unknown): Promise<ListPag
     method: 'GET',
     path: `Vendor_Product/vendor-quotation/${pathSegment(quotationId)}/sub-quotations/`,
   });
-  const body = isRecord(reply.body) ? (reply.body as SubQuotationPage) : {};
-  return { rows: recordsOf<SubQuotationRecord>(body.results), count: countOf(body.count) };
+  return pageOf<SubQuotationRecord>(reply.body, 'results', 'sub-quotation list');
 }
 
 // One quoted product of a new sub-quotation: the id as the catalogue gave it, the price as typed or as the
@@ -68,5 +78,5 @@ export function quotedProductsPath(subQuotationId: unknown, quotationId: unknown
 // The product lines of a sub-quotation; an empty answer is an empty list.
 export async function getQuotedProducts(subQuotationId: unknown, quotationId: unknown): Promise<QuotedProduct[]> {
   const reply = await requestWithToken<QuotedProduct[]>({ method: 'GET', path: quotedProductsPath(subQuotationId, quotationId) });
-  return recordsOf<QuotedProduct>(reply.body);
+  return listAnswer<QuotedProduct>(reply.body, 'quoted products');
 }

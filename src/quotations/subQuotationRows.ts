@@ -1,4 +1,3 @@
-import { ZERO_AMOUNT, addAmounts, exactAmount, type ExactAmount } from '../lib/money';
 import type { ProductRecord } from '../products/types';
 import type { SubQuotationProductEntry } from './quotationRequests';
 
@@ -38,30 +37,6 @@ export function withPicks(rows: readonly SubQuotationRow[], picks: readonly RowP
     const pick = picks.find((entry) => entry.product_id === row.product_id);
     return pick ? { ...row, isSelected: true, newPrice: pick.newPrice } : { ...row, isSelected: false, newPrice: row.price };
   });
-}
-
-export interface FormTotal {
-  total: ExactAmount;
-  // Chosen rows whose price is empty or no number, left out of the total.
-  leftOut: number;
-}
-
-// The sum of the chosen rows' prices, in catalogue order; an unchosen row keeps its price out of it.
-export function formTotal(rows: readonly SubQuotationRow[]): FormTotal {
-  let total = ZERO_AMOUNT;
-  let leftOut = 0;
-  for (const row of rows) {
-    if (!row.isSelected) {
-      continue;
-    }
-    const price = exactAmount(row.newPrice);
-    if (price) {
-      total = addAmounts(total, price);
-    } else {
-      leftOut += 1;
-    }
-  }
-  return { total, leftOut };
 }
 
 // What the new sub-quotation sends for the chosen rows: the id as the catalogue gave it, the price as typed

@@ -120,6 +120,21 @@ describe('the answer', () => {
     expect(screen.queryByText('Failed to change the password. Please try again.')).toBeNull();
   });
 
+  it('answered after the vendor left the screen, leaves the vendor where they went', async () => {
+    const pending = deferred<Response>();
+    fetchMock().mockReturnValueOnce(pending.promise);
+    renderHome({ initialState: stackOf('ProfileScreen', 'ChangePasswordScreen') });
+    fill(OLD, NEW, NEW);
+    submit();
+    // The system's back: the phone draws no back button on this screen.
+    await act(async () => navigation.goBack());
+    expect(await screen.findByRole('header', { name: 'Profile' })).toBeTruthy();
+    await act(async () => pending.resolve(reply(200, { message: 'Password changed' })));
+    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['DrawerNavigator', 'ProfileScreen']);
+  });
+
   it.each([
     ['a success status other than 200 and 201', () => reply(202, {}), 'Failed to change the password. Please try again.'],
     [

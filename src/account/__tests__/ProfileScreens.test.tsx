@@ -159,6 +159,20 @@ describe('ProfileUpdateScreen: the answer', () => {
     expect(sentRequests().map((request) => request.body)).toEqual([{ Name: 'Asha Exports' }, { Name: 'Asha Exports' }]);
   });
 
+  it('answered after the vendor went back to the profile, stays on the profile', async () => {
+    const pending = deferred<Response>();
+    fetchMock().mockReturnValueOnce(pending.promise);
+    renderProfile(PROFILE, 'ProfileUpdateScreen');
+    fireEvent.changeText(field('Enter your email'), 'new@example.test');
+    fireEvent.press(saveButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('header', { name: 'Profile' })).toBeTruthy();
+    await act(async () => pending.resolve(reply(200, { ...PROFILE, Email_Id: 'new@example.test' })));
+    expect(await screen.findByText('new@example.test')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update User Details' })).toBeTruthy();
+  });
+
   it('shows a refusal\'s reasons at their fields and keeps what was typed', async () => {
     const shown = ['This field may not be blank.', 'Enter a valid email address.'];
     fetchMock().mockResolvedValueOnce(reply(400, { Name: [shown[0]], Email_Id: [shown[1]] }));

@@ -46,6 +46,10 @@ function PreviousScreen() {
   );
 }
 
+function MenuProbe() {
+  return <Text>menu</Text>;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   holdUnits = false;
@@ -184,6 +188,25 @@ describe('submitting a bill', () => {
     expect(addCalls()).toHaveLength(0);
   });
 
+  it('answered after the vendor left the form, leaves the vendor where they went', async () => {
+    const held = heldAnswer();
+    addAnswer = held.answer as unknown as Answer;
+    const { navigation } = await openScreens({ ProfileScreen: MenuProbe, NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'ProfileScreen' });
+    act(() => navigation.navigate('NotificationScreen'));
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Open form' }));
+    await advance(1000);
+    await fillForm();
+    await press('Submit Bill');
+    await press('Go back');
+    expect(screen.getByText('previous screen')).toBeOnTheScreen();
+    await act(async () => held.give({ status: 201, body: { id: 99 } }));
+    await advance(0);
+    expect(screen.getByText('Form submitted successfully.')).toBeOnTheScreen();
+    expect(screen.getByText('previous screen')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ProfileScreen', 'NotificationScreen']);
+  });
+
   it('a second press while the bill is on its way sends nothing more', async () => {
     const held = heldAnswer();
     addAnswer = undefined as unknown as Answer;
@@ -296,6 +319,27 @@ describe('the units follow the company shown', () => {
     await press('Unit');
     expect(screen.queryAllByRole('option')).toEqual([]);
     expect(lines.some((line) => line.startsWith('Error fetching data:'))).toBe(true);
+  });
+
+  it.each([
+    ['its Try again', () => press('Try again')],
+    ['the same company chosen again', () => choose('Company', 'Acme Foods')],
+  ])('a failed load can be tried again for the same company, by %s', async (_how, tryAgain) => {
+    let down = true;
+    service = installFakeService((call) =>
+      call.path.startsWith('bills/Company-Unit/') ? (down ? { status: 500, body: 'down' } : { status: 200, body: UNITS['3'] }) : 'pending',
+    );
+    captureLog();
+    await openForm();
+    await choose('Company', 'Acme Foods');
+    expect(screen.getByText('The units of this company could not be loaded.')).toBeOnTheScreen();
+    down = false;
+    await tryAgain();
+    await advance(0);
+    expect(unitCalls()).toEqual(['bills/Company-Unit/?company_id=3', 'bills/Company-Unit/?company_id=3']);
+    expect(screen.queryByText('The units of this company could not be loaded.')).toBeNull();
+    await press('Unit');
+    expect(screen.queryAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual(['Pune Plant', 'Nashik Depot']);
   });
 });
 

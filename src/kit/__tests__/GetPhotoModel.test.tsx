@@ -226,6 +226,20 @@ describe('cancels and failures of the sources', () => {
     expect(formPhoto).toBeNull();
   });
 
+  it.each([
+    ['Camera', camera],
+    ['Gallery', gallery],
+  ] as const)('a file from the %s that is no picture is refused at once, with what to choose', async (tile, source) => {
+    render(<Form initial={EARLIER} />);
+    await press('Change Photo');
+    source.mockResolvedValue({ outcome: 'not an image', name: 'bill.pdf' });
+    await press(tile, inSheet());
+    expect(showAlert).toHaveBeenCalledWith('Not a photo', 'bill.pdf is not a photo. Please choose a picture (JPEG, PNG, WebP or GIF).');
+    // Nothing is set on the form; the earlier photo comes back when the sheet is dismissed.
+    expect(formPhoto).toBeNull();
+    expect(inSheet().getByRole('button', { name: 'Gallery' })).toBeOnTheScreen();
+  });
+
   it('logs the image chosen from the gallery', async () => {
     render(<Form />);
     await press('Select Photo');

@@ -4,6 +4,8 @@ import ReactNativeModal from 'react-native-modal';
 import { DatePickerModal } from '../../platform/datePicker';
 import { advance } from '../../testing/appSession';
 import { heldAnswer, type FakeService } from '../../testing/fakeService';
+import { resetFileSystem } from '../../testing/memoryFileSystem';
+import * as kv from '../../testing/memoryKeyValueStore';
 import { openScreens, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 import { OrderListScreen } from '../OrderListScreen';
@@ -56,6 +58,18 @@ describe('the order list', () => {
     act(() => navigation.goBack());
     await advance(0);
     expect(service.callsTo(ORDERS)).toHaveLength(2);
+  });
+
+  it('keeps its cards when a 200 answer holds no list', async () => {
+    let body: unknown = [ORDER];
+    service = serve({ [ORDERS]: () => ({ status: 200, body }) });
+    const { navigation } = await openList();
+    body = { detail: 'Service busy' };
+    act(() => navigation.navigate('NotificationScreen'));
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(service.callsTo(ORDERS)).toHaveLength(2);
+    expect(screen.getByText('Order ID: 31')).toBeOnTheScreen();
   });
 
   it('opens an order with the order as a one-element list', async () => {
@@ -206,20 +220,133 @@ describe('the delivery sheet', () => {
     expect(screen.getByText('Unit Price: ₹16.5')).toBeOnTheScreen();
     expect(screen.getByText('Total Price: ₹0.00')).toBeOnTheScreen();
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1.5');
-    expect(screen.getByText('Total Price: ₹24.75')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '2');
+    expect(screen.getByText('Total Price: ₹33.00')).toBeOnTheScreen();
     expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it.each([
     ['3', '₹100.50'],
     ['1', '₹33.50'],
-    ['abc', '₹—'],
   ])('for a quantity %p of a line of 100.5 for 3 shows the total %p', async (quantity, shown) => {
     service = serve({});
     await openSheet();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), quantity);
     expect(screen.getByText(`Total Price: ${shown}`)).toBeOnTheScreen();
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  describe('a quantity the service would refuse', () => {
+    it.each([
+      ['-3', 'The quantity must be a whole number.'],
+      ['1e2', 'The quantity must be a whole number.'],
+      ['1.5', 'The quantity must be a whole number.'],
+      ['abc', 'The quantity must be a whole number.'],
+      ['0', 'The quantity must be at least 1.'],
+      ['4', 'Only 3 left to deliver.'],
+    ])('%p is named at the field, left out of the total and cannot be sent', async (quantity, reason) => {
+      service = serve({});
+      await openSheet();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), quantity);
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(screen.getByText('Total Price: ₹—')).toBeOnTheScreen();
+      expect(submitButton().props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(submitButton());
+      await advance(0);
+      expect(requests(service)).toEqual([]);
+    });
+
+    it('counts only what is left of a line partly delivered', async () => {
+      service = serve({});
+      await openScreens(
+        { OrderDetailsScreen },
+        { name: 'OrderDetailsScreen', params: { data: [{ ...ORDER, products: [{ ...ORDER.products![0], delivered_quantity: '2' }] }] } },
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Product Bolt' }));
+      await advance(0);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '2');
+      expect(screen.getByText('Only 1 left to deliver.')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1');
+      expect(screen.queryByText('Only 1 left to deliver.')).toBeNull();
+      expect(screen.getByText('Total Price: ₹33.50')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a slow delivery', () => {
+    const ROD_DELIVERY = 'Vendor_Product/Deliver-products/Quote_Id/4/Sub_Quoute_Id/21/product_id/3/company_id/5/';
+
+    it('is sent once for its line even when the sheet is closed and opened again, which waits for its answer', async () => {
+      const held = heldAnswer();
+      service = serve({ [DELIVERY]: () => held.answer });
+      await openSheet();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '2');
+      fireEvent.press(submitButton());
+      await advance(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Product Bolt' }));
+      await advance(0);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '1');
+      expect(screen.getByText('A delivery of this product is being sent.')).toBeOnTheScreen();
+      expect(submitButton().props.accessibilityState).toMatchObject({ busy: true });
+      fireEvent.press(submitButton());
+      await advance(0);
+      expect(service.callsTo(DELIVERY)).toHaveLength(1);
+
+      held.give({ status: 201, body: { message: 'Delivery recorded successfully.' } });
+      await advance(0);
+      // The answer belongs to the closed sheet: the one on show stays, with its quantity, and may now send.
+      expect(sheetOpen()).toBe(true);
+      expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('1');
+      expect(screen.queryByText('A delivery of this product is being sent.')).toBeNull();
+      fireEvent.press(submitButton());
+      await advance(0);
+      expect(service.callsTo(DELIVERY).map((call) => call.body)).toEqual([
+        expect.objectContaining({ delivered_quantity: '2' }),
+        expect.objectContaining({ delivered_quantity: '1' }),
+      ]);
+    });
+
+    it("answered after its sheet was closed leaves another line's sheet open with what was typed", async () => {
+      const held = heldAnswer();
+      service = serve({ [DELIVERY]: () => held.answer, [ROD_DELIVERY]: { status: 201, body: { id: 2 } } });
+      await openSheet();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '2');
+      fireEvent.press(submitButton());
+      await advance(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Product Steel rod' }));
+      await advance(0);
+      // Another line is not held up by it.
+      expect(screen.queryByText('A delivery of this product is being sent.')).toBeNull();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '3');
+      held.give({ status: 201, body: { message: 'Delivery recorded successfully.' } });
+      await advance(0);
+      expect(sheetOpen()).toBe(true);
+      expect(screen.getByText('Product Name: Steel rod')).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('3');
+    });
+
+    it('kept by the draft of a later opening is not offered again once it is recorded', async () => {
+      // Drafts are kept per vendor: this one has its GST number.
+      kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r', userdetails: '{"Name":"Asha","GST_No":"27ABCDE1234F1Z5"}', lastRefreshTime: '1' });
+      const held = heldAnswer();
+      service = serve({ [DELIVERY]: () => held.answer });
+      await openSheet();
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '2');
+      // The draft is written once typing settles.
+      await advance(1000);
+      fireEvent.press(submitButton());
+      await advance(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Product Bolt' }));
+      await advance(1000);
+      expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('2');
+      held.give({ status: 201, body: { message: 'Delivery recorded successfully.' } });
+      await advance(0);
+      expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('');
+      expect(service.callsTo(DELIVERY)).toHaveLength(1);
+      resetFileSystem();
+    });
   });
 
   describe('east of UTC early in the morning', () => {
@@ -266,7 +393,7 @@ describe('the delivery sheet', () => {
     service = serve({ [DELIVERY]: { status: 201, body: { id: 1 } } });
     await openSheet();
     const quantity = screen.getByPlaceholderText('Enter Quantity');
-    fireEvent.changeText(quantity, '4');
+    fireEvent.changeText(quantity, '2');
     // Done hides the keyboard (iOS draws it in a bar over the number pad) and does nothing else.
     expect(quantity.props).toMatchObject({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit' });
     fireEvent(quantity, 'submitEditing');
@@ -278,7 +405,7 @@ describe('the delivery sheet', () => {
     fireEvent.press(submitButton());
     await advance(0);
     expect(requests(service)).toEqual([
-      { method: 'POST', path: DELIVERY, body: { delivered_quantity: '4', delivered_date: '2026-12-21', order_id: 31 } },
+      { method: 'POST', path: DELIVERY, body: { delivered_quantity: '2', delivered_date: '2026-12-21', order_id: 31 } },
     ]);
   });
 
@@ -303,13 +430,14 @@ describe('the delivery sheet', () => {
   it('on a refusal shows the service\'s reason, logs it and stays open with its entries; a new opening starts afresh', async () => {
     service = serve({ [DELIVERY]: { status: 400, body: { delivered_quantity: ['Only 1 left to deliver.'] } } });
     await openSheet();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '5');
+    // What the order shows may be behind what the service has recorded since.
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quantity'), '3');
     fireEvent.press(submitButton());
     await advance(0);
     expect(screen.getByText('Only 1 left to deliver.')).toBeOnTheScreen();
     expect(logged.some((entry) => entry.startsWith('Error:') && entry.includes('status 400'))).toBe(true);
     expect(sheetOpen()).toBe(true);
-    expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('5');
+    expect(screen.getByPlaceholderText('Enter Quantity').props.value).toBe('3');
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(sheetOpen()).toBe(false);

@@ -48,10 +48,15 @@ describe('the order list', () => {
   it.each([
     [[order, { order_id: 32 }], 2],
     ['', 0],
-    [{ results: [order] }, 0],
   ])('of the answer %p holds %p orders', async (body, count) => {
     answer = { status: 200, body };
     expect(await getOrders()).toHaveLength(count);
     expect(service.calls[0]).toMatchObject({ method: 'GET', path: 'Vendor_Product/Total_orders/' });
+  });
+
+  // The screen keeps the rows it shows on a failure; an empty list would wipe them.
+  it.each([[{ results: [order] }], [{ detail: 'Service busy' }], ['Service busy']])('fails for a 200 answer %p that is no list', async (body) => {
+    answer = { status: 200, body };
+    await expect(getOrders()).rejects.toThrow(/holds no list/);
   });
 });

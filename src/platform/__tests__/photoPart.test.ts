@@ -3,7 +3,12 @@
  */
 // Node's own FormData, File and Response stand in for the browser's; the phone's part needs none of them.
 // The test setup replaces fetch, so each web case answers the read of the address itself.
+import { compressPhoto } from '../compressPhoto';
 import { appendPhoto as appendOnPhone } from '../photoPart';
+import { PHOTO_UPLOAD_MAX_BYTES } from '../photoCompression';
+import { putFile, resetFileSystem } from '../../testing/memoryFileSystem';
+
+jest.mock('../compressPhoto', () => ({ compressPhoto: jest.fn() }));
 
 // Both twins in one file: the import resolver would take the second for the first.
 const { appendPhoto: appendOnWeb } = jest.requireActual<typeof import('../photoPart.web')>('../photoPart.web');
@@ -47,5 +52,50 @@ describe('the multipart photo part', () => {
     } finally {
       reply.mockRestore();
     }
+  });
+
+  describe('an original larger than the service takes', () => {
+    beforeEach(() => jest.mocked(compressPhoto).mockReset().mockResolvedValue('blob:http://127.0.0.1/compressed-2'));
+
+    it.each([
+      [PHOTO_UPLOAD_MAX_BYTES, false],
+      [PHOTO_UPLOAD_MAX_BYTES + 1, true],
+    ])('on the phone, of %p bytes, goes as its compressed copy: %p', async (bytes, compressed) => {
+      resetFileSystem();
+      putFile('file:///cache/original.png', 'x'.repeat(bytes));
+      jest.mocked(compressPhoto).mockResolvedValue('file:///cache/copy.jpg');
+      const form = { append: jest.fn() };
+      await appendOnPhone(form as unknown as FormData, 'E_Image', { uri: 'file:///cache/original.png', type: 'image/png', name: 'big.png' }, 'bill_image.jpg');
+      expect(form.append).toHaveBeenCalledWith(
+        'E_Image',
+        compressed
+          ? { uri: 'file:///cache/copy.jpg', name: 'bill_image.jpg', type: 'image/jpeg' }
+          : { uri: 'file:///cache/original.png', name: 'bill_image.jpg', type: 'image/png' },
+      );
+      expect(compressPhoto).toHaveBeenCalledTimes(compressed ? 1 : 0);
+    });
+
+    it('on the web goes as its compressed copy, a JPEG', async () => {
+      const form = new FormData();
+      const original = 'blob:http://127.0.0.1/original-1';
+      const copy = 'blob:http://127.0.0.1/compressed-2';
+      const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      const read = jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async (uri) => new Response(new Blob([uri === original ? Buffer.alloc(PHOTO_UPLOAD_MAX_BYTES + 1) : JPEG_BYTES])));
+      try {
+        await appendOnWeb(form, 'image', { uri: original, type: 'image/png', name: 'big.png' }, 'product_image.jpg');
+        // The part holds the copy's bytes: its address is let go.
+        expect(revoke).toHaveBeenCalledWith(copy);
+      } finally {
+        read.mockRestore();
+        revoke.mockRestore();
+      }
+      expect(compressPhoto).toHaveBeenCalledWith(original);
+      const file = form.get('image') as File;
+      expect(file.type).toBe('image/jpeg');
+      expect(file.name).toBe('product_image.jpg');
+      expect(Buffer.from(await file.arrayBuffer())).toEqual(JPEG_BYTES);
+    });
   });
 });

@@ -51,6 +51,11 @@ describe('camera and gallery on the phone', () => {
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
   });
 
+  it('the gallery tells a file that is no picture apart', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset({ mimeType: 'application/pdf', fileName: 'bill.pdf' })] });
+    await expect(choosePhoto()).resolves.toEqual({ outcome: 'not an image', name: 'bill.pdf' });
+  });
+
   it.each([
     ['camera', takePhoto, picker.launchCameraAsync],
     ['gallery', choosePhoto, picker.launchImageLibraryAsync],

@@ -61,7 +61,7 @@ describe('the file chooser of the web', () => {
   it('refuses a file that is no image', async () => {
     const result = choosePhoto();
     choose(openChooser(), [new File(['%PDF'], 'bill.pdf', { type: 'application/pdf' })]);
-    await expect(result).resolves.toEqual({ outcome: 'error', message: 'bill.pdf is not an image' });
+    await expect(result).resolves.toEqual({ outcome: 'not an image', name: 'bill.pdf' });
     expect(URL.createObjectURL).not.toHaveBeenCalledWith(expect.objectContaining({ name: 'bill.pdf' }));
   });
 });

@@ -170,6 +170,25 @@ describe('a submission', () => {
     expect(releasePhoto).toHaveBeenCalledWith('file:///cache/compressed-shelf.jpg');
   });
 
+  it('answered after the vendor left the form, leaves the vendor on the list', async () => {
+    const store = createAppStore();
+    await act(async () => {
+      await store.dispatch(initializeUserAsync());
+    });
+    const menu = () => <Text>menu</Text>;
+    const { navigation } = renderScreens({ ProfileScreen: menu, ProductListScreen: ListProbe, AddProductScreen }, { name: 'ProfileScreen' }, store);
+    act(() => navigation.navigate('ProductListScreen'));
+    act(() => navigation.navigate('AddProductScreen'));
+    await advance(0);
+    await fillForm();
+    fireEvent.press(submitButton());
+    await advance(0);
+    await press('Go back');
+    await answer(0, { status: 201, body: { id: 5 } });
+    expect(screen.getByText('product list')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ProfileScreen', 'ProductListScreen']);
+  });
+
   it('is sent once for presses while it runs', async () => {
     await openForm();
     await fillForm();

@@ -127,6 +127,49 @@ describe('the new-quotation form', () => {
     expect(routeNames(view.navigation)).toEqual(['ProductDetailsScreen', 'QuotationListScreen']);
   });
 
+  it('answered after the vendor went back to the product, leaves the vendor on the product', async () => {
+    const held = heldAnswer();
+    service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });
+    const view = await openScreens(
+      { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
+      { name: 'ProductDetailsScreen' },
+      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+    );
+    act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
+    await advance(0);
+    chooseCompany('Acme Foods');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Wire');
+    await press('Submit');
+    await press('Go back');
+    await act(async () => held.give({ status: 201, body: { id: 9 } }));
+    await advance(0);
+    expect(screen.getByText('Quotation added successfully.')).toBeOnTheScreen();
+    expect(routeNames(view.navigation)).toEqual(['ProductDetailsScreen']);
+  });
+
+  it.each<[string, { status: number; body: unknown }]>([
+    ['fails', { status: 500, body: { detail: 'down' } }],
+    ['lacks it', { status: 200, body: { results: PRODUCTS.filter((product) => product.product_id !== 8) } }],
+  ])('opened from a product the catalogue %s, shows it chosen, and it can be removed', async (_case, catalogue) => {
+    service = serve({ [CATALOGUE]: catalogue });
+    const view = await openScreens(
+      { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
+      { name: 'ProductDetailsScreen' },
+      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+    );
+    act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
+    await advance(0);
+    expect(chips()).toEqual(['Remove Product 8']);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Product 8' }));
+    expect(chips()).toEqual([]);
+    chooseCompany('Acme Foods');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Quotation Title'), 'Wire');
+    await press('Submit');
+    // Removed, it is not sent.
+    expect(screen.getByText('Please fill all the required fields.')).toBeOnTheScreen();
+    expect(service.callsTo(NEW_QUOTATION)).toHaveLength(0);
+  });
+
   it('sends once for a double press, and on a failure keeps the entries and says so', async () => {
     const held = heldAnswer();
     service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } }, [NEW_QUOTATION]: () => held.answer });
@@ -239,7 +282,31 @@ describe('the new-sub-quotation form', () => {
     expect(total()).toHaveTextContent('₹145.50');
     fireEvent.changeText(price('Copper wire'), '');
     expect(total()).toHaveTextContent('₹95.50');
-    expect(screen.getByText('1 chosen product has a price that is not a number and is left out of the total.')).toBeOnTheScreen();
+    expect(screen.getByText('1 chosen product has a price that cannot be sent and is left out of the total.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter a price.')).toBeOnTheScreen();
+  });
+
+  describe('a price the service would refuse', () => {
+    it.each([
+      ['1e5', 'Enter the price as digits, like 120.50.'],
+      ['-3', 'Enter the price as digits, like 120.50.'],
+      ['99.999', 'A price has at most two decimals.'],
+      ['0', 'The price must be above 0.'],
+    ])('%p is named at its field, left out of the total, and nothing is sent', async (typed, reason) => {
+      service = serve({ [CATALOGUE]: { status: 200, body: { results: PRODUCTS } } });
+      await openForm();
+      fireEvent.press(box('Steel rod'));
+      fireEvent.press(box('Copper wire'));
+      fireEvent.changeText(price('Steel rod'), typed);
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(total()).toHaveTextContent('₹50.00');
+      await press('Submit');
+      expect(screen.getByText('Please correct the marked prices.')).toBeOnTheScreen();
+      expect(service.callsTo(NEW_SUB)).toHaveLength(0);
+      // Unchosen, its price is neither sent nor judged.
+      fireEvent.press(box('Steel rod'));
+      expect(screen.queryByText(reason)).toBeNull();
+    });
   });
 
   it('sends the chosen rows in catalogue order, ids and untouched prices as the service gave them', async () => {
@@ -282,14 +349,14 @@ describe('the new-sub-quotation form', () => {
   it('shows the service\'s own reason for a refused price', async () => {
     service = serve({
       [CATALOGUE]: { status: 200, body: { results: PRODUCTS } },
-      [NEW_SUB]: { status: 400, body: { product_price: ['Ensure that there are no more than 2 decimal places.'] } },
+      [NEW_SUB]: { status: 400, body: { product_price: ['Ensure this value is less than or equal to 1000.'] } },
     });
     await openForm();
     fireEvent.press(box('Steel rod'));
-    fireEvent.changeText(price('Steel rod'), '99.999');
+    fireEvent.changeText(price('Steel rod'), '5000');
     await press('Submit');
-    expect(screen.getByText('Ensure that there are no more than 2 decimal places.')).toBeOnTheScreen();
-    expect(price('Steel rod').props.value).toBe('99.999');
+    expect(screen.getByText('Ensure this value is less than or equal to 1000.')).toBeOnTheScreen();
+    expect(price('Steel rod').props.value).toBe('5000');
   });
 
   it('on a refused submission keeps every entry and says so', async () => {

@@ -106,6 +106,19 @@ describe('the quotation list', () => {
     expect(logged.some((line) => line.startsWith('Error fetching data:') && line.includes('status 500'))).toBe(true);
   });
 
+  it.each([[{ detail: 'Service busy' }], ['Service busy']])('keeps the rows when a 200 answer %p holds no list', async (body) => {
+    let answer: unknown = { quotations: [QUOTATION], count: 1 };
+    service = serve({ [LIST]: () => ({ status: 200, body: answer }) });
+    const { navigation } = await openList();
+    answer = body;
+    act(() => navigation.navigate('NotificationScreen'));
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(service.callsTo(LIST)).toHaveLength(2);
+    expect(screen.getByText('Winter supplies')).toBeOnTheScreen();
+    expect(pagingBar()).toHaveTextContent(/Total Items: 1/);
+  });
+
   it('ends the session on HTTP 401', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     service = serve({ [LIST]: { status: 401, body: { detail: 'Given token not valid' } } });

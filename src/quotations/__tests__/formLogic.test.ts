@@ -1,7 +1,8 @@
 import { amountTwoDecimals } from '../../lib/money';
 import type { ProductRecord } from '../../products/types';
-import { companyChoices, isQuotationComplete, productChoices, startingProducts } from '../quotationForm';
-import { chosenProducts, formTotal, priceFieldText, setRowPrice, toRows, toggleRow } from '../subQuotationRows';
+import { companyChoices, isQuotationComplete, productChoices, startingProducts, withChosenProducts } from '../quotationForm';
+import { chosenProducts, priceFieldText, setRowPrice, toRows, toggleRow } from '../subQuotationRows';
+import { formTotal } from '../subQuotationTotal';
 
 const catalogue: ProductRecord[] = [
   { product_id: 3, product_name: 'Steel rod', price: '100' },
@@ -35,7 +36,7 @@ describe('the new-sub-quotation rows', () => {
     expect(typed[0].newPrice).toBe('90');
   });
 
-  it.each([[''], ['abc'], ['12,5']])('leave a chosen price %p out of the total and count it', (typed) => {
+  it.each([[''], ['abc'], ['12,5'], ['1e5'], ['-3'], ['0'], ['0.00'], ['12.345'], ['Infinity']])('leave a chosen price %p out of the total and count it', (typed) => {
     const rows = setRowPrice(toggleRow(toggleRow(toRows(catalogue), 0), 2), 0, typed);
     expect(formTotal(rows)).toMatchObject({ leftOut: 1 });
     expect(amountTwoDecimals(formTotal(rows).total)).toBe('12.50');
@@ -63,6 +64,17 @@ describe('the new-quotation form', () => {
   it('offers companies and products keyed by their ids as texts', () => {
     expect(companyChoices([{ company_id: 5, company_name: 'Acme Foods' }])).toEqual([{ value: '5', label: 'Acme Foods' }]);
     expect(productChoices(catalogue).map((choice) => choice.value)).toEqual(['3', '8', '9']);
+  });
+
+  it('offers a chosen product the catalogue lacks, after the catalogue\'s', () => {
+    const choices = productChoices(catalogue);
+    expect(withChosenProducts(choices, ['8', '12']).map((choice) => [choice.value, choice.label])).toEqual([
+      ['3', 'Steel rod'],
+      ['8', 'Copper wire'],
+      ['9', 'Bolt'],
+      ['12', 'Product 12'],
+    ]);
+    expect(withChosenProducts([], ['12'])).toEqual([{ value: '12', label: 'Product 12' }]);
   });
 
   it.each([

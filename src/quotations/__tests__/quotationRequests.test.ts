@@ -69,6 +69,7 @@ describe('the requests sent', () => {
   });
 
   it('the lists are fetched without a query', async () => {
+    answer = { status: 200, body: { quotations: [], results: [], count: 0 } };
     await getQuotationList();
     await getSubQuotationList(4);
     expect(sent()).toEqual([
@@ -89,7 +90,7 @@ describe('what the answers give', () => {
   it.each<[string, unknown, { rows: number; count: number }]>([
     ['a full answer', { quotations: [{ id: 1 }, { id: 2 }], count: 23 }, { rows: 2, count: 23 }],
     ['an empty body', '', { rows: 0, count: 0 }],
-    ['lists that are no lists', { quotations: 'none', count: 'many' }, { rows: 0, count: 0 }],
+    ['a count that is no number', { quotations: [{ id: 1 }], count: 'many' }, { rows: 1, count: 0 }],
     ['rows that are no records', { quotations: [null, 3, { id: 4 }], count: 1 }, { rows: 1, count: 1 }],
   ])('the quotation list of %s', async (_case, body, shown) => {
     answer = { status: 200, body };
@@ -102,9 +103,22 @@ describe('what the answers give', () => {
     expect(await getSubQuotationList(4)).toEqual({ rows: [{ id: 21 }], count: 1 });
   });
 
-  it.each([[''], [null], [{ detail: 'x' }]])('quoted products of an answer %p are an empty list', async (body) => {
+  it.each([[''], [null]])('quoted products of an answer %p are an empty list', async (body) => {
     answer = { status: 200, body };
     expect(await getQuotedProducts(21, 4)).toEqual([]);
+  });
+
+  // The screen keeps the rows it shows on a failure; an empty list would wipe them.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the quotation list', getQuotationList, { quotations: 'none', count: 3 }],
+    ['the quotation list', getQuotationList, { detail: 'Service busy' }],
+    ['the quotation list', getQuotationList, 'Service busy'],
+    ['the sub-quotation list', () => getSubQuotationList(4), { results: { id: 21 } }],
+    ['the sub-quotation list', () => getSubQuotationList(4), [{ id: 21 }]],
+    ['the quoted products', () => getQuotedProducts(21, 4), { detail: 'x' }],
+  ])('%s fails for a 200 answer without its list: %p', async (_list, fetch, body) => {
+    answer = { status: 200, body };
+    await expect(fetch()).rejects.toThrow(/holds no list/);
   });
 
   it('a refusal reaches the caller as the failure', async () => {
