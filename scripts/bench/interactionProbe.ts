@@ -16,6 +16,8 @@ declare global {
 }
 
 export async function installProbe(page: Page): Promise<void> {
+  // The bench runs under tsx, whose compiler names inner functions through a helper the page lacks.
+  await page.addInitScript({ content: 'window.__name = window.__name || ((fn) => fn);' });
   await page.addInitScript(() => {
     const probe: Probe = { events: [], longTasks: [], lastInput: 0 };
     window.__benchProbe = probe;
@@ -101,6 +103,8 @@ export async function timeToShow(page: Page, act: () => Promise<void>, xpath: st
       }),
     { xpath, inView: options.inView ?? false, timeoutMs: options.timeoutMs ?? 60_000 },
   );
+  // Awaited below; a failure meanwhile is not one of the process's own.
+  waiter.catch(() => undefined);
   await act();
   const shownAt = await waiter;
   await page.waitForTimeout(150);

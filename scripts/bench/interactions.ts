@@ -164,9 +164,16 @@ async function rowPresses(run: Run): Promise<void> {
 async function typing(run: Run, values: number[], field: ReturnType<Page['getByRole']>, word: string): Promise<void> {
   await field.click();
   await run.page.keyboard.press('End');
+  const before = await field.inputValue();
+  let typed = '';
   for (let i = 0; i < run.runs; i += 1) {
+    typed += word[i % word.length];
     values.push(await inpOf(run.page, () => run.page.keyboard.type(word[i % word.length])));
     await settle(run, 200);
+  }
+  // A figure of keys that never reached the field would say nothing.
+  if ((await field.inputValue()) !== `${before}${typed}`) {
+    throw new Error(`the field holds "${await field.inputValue()}", not what was typed`);
   }
 }
 
@@ -212,6 +219,9 @@ async function subQuotationForm(run: Run): Promise<void> {
       values.push(await inpOf(page, () => box.click()));
       await settle(run, 200);
     }
+    if ((await checkbox(names[0]).getAttribute('aria-checked')) !== 'true') {
+      throw new Error(`the press left "${names[0]}" unticked`);
+    }
     // The price of a ticked product takes typing; the title field is above the rows.
     await measure(run, 'sub-quotation form: type a price character', 'inp', async (prices) => {
       await typing(run, prices, page.getByLabel(`Price of ${names[0]}`, { exact: true }) as ReturnType<Page['getByRole']>, '5');
@@ -233,7 +243,11 @@ async function productPicker(run: Run): Promise<void> {
     for (let i = 0; i < run.runs; i += 1) {
       await shownRuns(run, values, extra, () => page.getByRole('button', { name: 'Select Products' }).click(), labelIs(records.productNames[0], 'option'));
       const option = page.getByRole('option', { name: records.productNames[i % records.productNames.length], exact: true });
+      const wasChosen = await option.getAttribute('aria-selected');
       picks.push(await inpOf(page, () => option.click()));
+      if ((await option.getAttribute('aria-selected')) === wasChosen) {
+        throw new Error('the press on an option did not take or give it back');
+      }
       await page.keyboard.press('Escape');
       await page.getByRole('listbox').waitFor({ state: 'detached', timeout: 60_000 });
       await settle(run, 200);

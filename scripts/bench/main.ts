@@ -23,7 +23,8 @@ interface Options {
   heapOpenings: number;
   phone: boolean;
   port: number;
-  // The interactions with a busy vendor's data: on unless --no-interactions; --interactions-only skips the rest.
+  // The interactions with a busy vendor's data (several minutes at 4x): with --interactions, or alone with
+  // --interactions-only.
   interactions: boolean;
   interactionsOnly: boolean;
   interactionRuns: number;
@@ -45,7 +46,7 @@ function readOptions(argv: string[]): Options {
     heapOpenings: value('heap-openings', 100),
     phone: argv.includes('--phone'),
     port: value('port', 8816),
-    interactions: !argv.includes('--no-interactions'),
+    interactions: argv.includes('--interactions'),
     interactionsOnly: argv.includes('--interactions-only'),
     interactionRuns: value('interaction-runs', 5),
   };
