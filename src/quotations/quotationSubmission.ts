@@ -40,6 +40,7 @@ export const quotationKind = registerSubmissionKind<NewQuotation>({
   describe: (quotation) => `Quotation ${quotation.title}`,
   send: (quotation) => createQuotation(quotation),
   findStored: findStoredQuotation,
+  editScreen: 'AddQuotationScreen',
 });
 
 // A sub-quotation as the outbox keeps it: the quotation it belongs to, and its body.

@@ -31,17 +31,19 @@ export type RootStackParamList = {
   AddBillScreen: { outboxId?: string } | undefined;
   OutboxScreen: undefined;
   BillingListScreen: { companyId?: number | string; status?: number } | undefined;
-  BillingDetailsScreen: { billId: number; billUid: number | string };
+  // `outboxId`: opened from the outbox for a waiting comment of the bill.
+  BillingDetailsScreen: { billId: number; billUid: number | string; outboxId?: string };
   CompanyListScreen: undefined;
   CompanyDetailsScreen: { data: CompanyRecord };
   ProductListScreen: undefined;
-  AddProductScreen: undefined;
+  // Opened from the outbox: the waiting one to change or send.
+  AddProductScreen: { outboxId?: string } | undefined;
   ProductDetailsScreen: { data: ProductRecord };
   OrderListScreen: undefined;
   OrderDetailsScreen: { data: OrderRecord[] };
   CommentsListScreen: undefined;
   ChangePasswordScreen: undefined;
-  AddQuotationScreen: { productId?: number } | undefined;
+  AddQuotationScreen: { productId?: number; outboxId?: string } | undefined;
   AddSubQuotationScreen: { data: QuotationRecord };
   QuotationListScreen: undefined;
   SubQuotationListScreen: { item: QuotationRecord };

@@ -127,7 +127,15 @@ export function useDelivery(
       if (entry.state !== 'sending') {
         await changeEntry(id, payload);
       }
-      return { outcome: await sendEntry(id, watch) };
+      try {
+        return { outcome: await sendEntry(id, watch) };
+      } catch (failure) {
+        // Still unanswered: it waits in the outbox as the vendor left it.
+        if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
+          throw new KeptInOutbox(failure, outboxEntry(id) ?? entry);
+        }
+        throw failure;
+      }
     }
     // An unanswered try that is not (or no longer) in the outbox is still asked for first.
     const earlier = tried.current;
