@@ -10,6 +10,7 @@ import {
   type NewQuotation,
   type NewSubQuotation,
 } from './quotationRequests';
+import type { QuotationRecord } from './types';
 
 function sameSet(a: string[], b: string[]): boolean {
   const left = [...a].sort();
@@ -47,6 +48,9 @@ export const quotationKind = registerSubmissionKind<NewQuotation>({
 export interface SubQuotationPayload {
   quotationId: unknown;
   subQuotation: NewSubQuotation;
+  // The main quotation as the form had it, to open the form again from the outbox; absent in entries kept by
+  // earlier versions.
+  quotation?: QuotationRecord;
 }
 
 function quotedKey(productId: unknown, price: unknown): string {
@@ -75,4 +79,8 @@ export const subQuotationKind = registerSubmissionKind<SubQuotationPayload>({
   describe: ({ subQuotation }) => `Sub-quotation ${subQuotation.title}`,
   send: ({ quotationId, subQuotation }) => createSubQuotation(quotationId, subQuotation),
   findStored: findStoredSubQuotation,
+  editScreen: 'AddSubQuotationScreen',
+  editParams: ({ quotation, quotationId, subQuotation }) => ({
+    data: quotation ?? { id: quotationId, title: subQuotation.title, company: { id: subQuotation.company_id } },
+  }),
 });

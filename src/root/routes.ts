@@ -44,7 +44,7 @@ export type RootStackParamList = {
   CommentsListScreen: undefined;
   ChangePasswordScreen: undefined;
   AddQuotationScreen: { productId?: number; outboxId?: string } | undefined;
-  AddSubQuotationScreen: { data: QuotationRecord };
+  AddSubQuotationScreen: { data: QuotationRecord; outboxId?: string };
   QuotationListScreen: undefined;
   SubQuotationListScreen: { item: QuotationRecord };
   QuotationDetailsScreen: { data: QuotationDetailsData };

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AddProductScreen } from '../../products/AddProductScreen';
 import '../../products/productSubmission';
 import { AddQuotationScreen } from '../../quotations/AddQuotationScreen';
+import { AddSubQuotationScreen } from '../../quotations/AddSubQuotationScreen';
 import '../../quotations/quotationSubmission';
 import '../../help/chatMessageSubmission';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
@@ -24,6 +25,7 @@ const CATALOGUE = 'Vendor_Product/vendor-products-List/';
 const NEW_PRODUCT = 'Vendor_Product/vendor-product/';
 const QUOTATIONS = 'Vendor_Product/Main-quotations-List/';
 const NEW_QUOTATION = 'Vendor_Product/vendor-quotation/';
+const NEW_SUB = 'Vendor_Product/Add-sub-quotation/4/';
 
 let service: FakeService;
 // The answers each submission's sends get, in turn.
@@ -39,6 +41,7 @@ beforeEach(async () => {
     [QUOTATIONS]: { status: 200, body: { count: 0, quotations: [] } },
     [NEW_PRODUCT]: () => sends.shift() ?? 'pending',
     [NEW_QUOTATION]: () => sends.shift() ?? 'pending',
+    [NEW_SUB]: () => sends.shift() ?? 'pending',
   });
   await openOutbox('27ABCDE1234F1Z5');
 });
@@ -47,7 +50,7 @@ afterEach(() => discardOutbox());
 
 async function openOutboxList() {
   const view = await openScreens(
-    { OutboxScreen, AddProductScreen, AddQuotationScreen, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
+    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
     { name: 'OutboxScreen' },
     (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }])),
   );
@@ -139,6 +142,37 @@ describe('"Open" on a waiting quotation', () => {
       { method: 'POST', path: NEW_QUOTATION, body: { company_id: '5', title: 'Winter rods, 2nd lot', product_ids: ['3'] } },
       { method: 'GET', path: QUOTATIONS, body: undefined },
       { method: 'POST', path: NEW_QUOTATION, body: { company_id: '5', title: 'Winter rods, 2nd lot', product_ids: ['3'] } },
+    ]);
+    expect(states()).toEqual(['sent']);
+    expect(screen.getByRole('header', { name: 'Outbox' })).toBeOnTheScreen();
+  });
+});
+
+describe('"Open" on a waiting sub-quotation', () => {
+  it('shows its title and quoted product at its price; the changed price is what goes, and the one entry is sent', async () => {
+    await enqueue(
+      'sub-quotation',
+      {
+        quotationId: 4,
+        subQuotation: { company_id: 5, title: 'Round 2', products: [{ product_id: 3, product_price: '95' }] },
+        quotation: { id: 4, title: 'Winter supplies', status: 'Pending', company: { id: 5, name: 'Acme Foods' } },
+      },
+      null,
+    );
+    await openOutboxList();
+    await press('Open Sub-quotation Round 2');
+    await advance(0);
+    expect(screen.getByText('Acme Foods')).toBeOnTheScreen();
+    expect(value('Enter Quotation Title')).toBe('Round 2');
+    expect(screen.getByRole('checkbox', { name: 'Steel rod' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(value('Price of Steel rod')).toBe('95');
+
+    fireEvent.changeText(screen.getByLabelText('Price of Steel rod'), '90');
+    sends.push({ status: 201, body: { id: 21 } });
+    await press('Submit');
+    await advance(0);
+    expect(requests(service).filter((call) => call.method === 'POST')).toEqual([
+      { method: 'POST', path: NEW_SUB, body: { company_id: 5, title: 'Round 2', products: [{ product_id: 3, product_price: '90' }] } },
     ]);
     expect(states()).toEqual(['sent']);
     expect(screen.getByRole('header', { name: 'Outbox' })).toBeOnTheScreen();
