@@ -107,6 +107,14 @@ export function useDelivery(
 ): (payload: unknown, watch?: RequestWatch) => Promise<Delivered> {
   // The outbox entry of this form's submission, once a try got no answer.
   const entryId = useRef<string | undefined>(outboxId);
+  // The entry the form was opened for, until it is delivered: what the form shows is that entry, changed or not.
+  const opened = useRef<string | undefined>(outboxId);
+  useEffect(() => {
+    if (outboxId) {
+      entryId.current = outboxId;
+      opened.current = outboxId;
+    }
+  }, [outboxId]);
   const kept = useRef(onKept);
   // This form's last try that got no answer.
   const tried = useRef<{ payload: unknown; since: number } | undefined>(undefined);
@@ -121,14 +129,17 @@ export function useDelivery(
     }
     const id = entryId.current;
     const entry = id ? outboxEntry(id) : undefined;
-    // Opened from the outbox, the form shows that entry whatever changes; else a different payload is another one.
-    if (id && entry && (id === outboxId || sameSubmission(kind, entry.payload, payload))) {
+    // Opened from the outbox, the form shows that entry whatever changes, until it is delivered; else (and after)
+    // a different payload is another one.
+    if (id && entry && ((id === opened.current && entry.state !== 'sent') || sameSubmission(kind, entry.payload, payload))) {
       // The vendor's values as they are now, unless the outbox is sending it this moment (then that send counts).
       if (entry.state !== 'sending') {
         await changeEntry(id, payload);
       }
       try {
-        return { outcome: await sendEntry(id, watch) };
+        const outcome = await sendEntry(id, watch);
+        opened.current = undefined;
+        return { outcome };
       } catch (failure) {
         // Still unanswered: it waits in the outbox as the vendor left it.
         if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
@@ -175,5 +186,5 @@ export function useDelivery(
       }
       throw failure;
     }
-  }, [name, outboxId]);
+  }, [name]);
 }

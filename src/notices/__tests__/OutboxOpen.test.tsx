@@ -1,4 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { BillingDetailsScreen } from '../../bills/BillingDetailsScreen';
+import '../../bills/billSubmission';
 import { AddProductScreen } from '../../products/AddProductScreen';
 import '../../products/productSubmission';
 import { AddQuotationScreen } from '../../quotations/AddQuotationScreen';
@@ -26,6 +28,8 @@ const NEW_PRODUCT = 'Vendor_Product/vendor-product/';
 const QUOTATIONS = 'Vendor_Product/Main-quotations-List/';
 const NEW_QUOTATION = 'Vendor_Product/vendor-quotation/';
 const NEW_SUB = 'Vendor_Product/Add-sub-quotation/4/';
+const BILL = 'bills/Bill-detail/12/';
+const NEW_COMMENT = 'bills/add_comment_or_photo/12/';
 
 let service: FakeService;
 // The answers each submission's sends get, in turn.
@@ -42,6 +46,8 @@ beforeEach(async () => {
     [NEW_PRODUCT]: () => sends.shift() ?? 'pending',
     [NEW_QUOTATION]: () => sends.shift() ?? 'pending',
     [NEW_SUB]: () => sends.shift() ?? 'pending',
+    [NEW_COMMENT]: () => sends.shift() ?? 'pending',
+    [BILL]: { status: 200, body: { id: 12, uid: 4012, Bill_No: 'INV-7', Vendor_Comment: 'Earlier note', company_name: 'Acme Foods' } },
   });
   await openOutbox('27ABCDE1234F1Z5');
 });
@@ -50,7 +56,7 @@ afterEach(() => discardOutbox());
 
 async function openOutboxList() {
   const view = await openScreens(
-    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
+    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, BillingDetailsScreen, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
     { name: 'OutboxScreen' },
     (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }])),
   );
@@ -176,6 +182,34 @@ describe('"Open" on a waiting sub-quotation', () => {
     ]);
     expect(states()).toEqual(['sent']);
     expect(screen.getByRole('header', { name: 'Outbox' })).toBeOnTheScreen();
+  });
+});
+
+describe('"Open" on a waiting comment', () => {
+  it('opens its bill with the comment sheet filled in; once it is sent, the next comment there is a new one', async () => {
+    await enqueue('comment', { billId: 12, billUid: 4012, billNo: 'INV-7', comment: 'Two boxes short', photo: null }, null);
+    await openOutboxList();
+    await press('Open Comment on bill INV-7');
+    await advance(0);
+    expect(screen.getByRole('header', { name: 'Add Comment on Bill' })).toBeOnTheScreen();
+    expect(value('Add your comments')).toBe('Two boxes short');
+
+    fireEvent.changeText(screen.getByLabelText('Add your comments'), 'Three boxes short');
+    sends.push({ status: 200, body: { message: 'ok' } });
+    await press('Save');
+    await advance(0);
+    expect(states()).toEqual(['sent']);
+
+    await press('Add comment');
+    fireEvent.changeText(screen.getByLabelText('Add your comments'), 'And one crate dented');
+    sends.push({ status: 200, body: { message: 'ok' } });
+    await press('Save');
+    await advance(0);
+    expect(service.callsTo(NEW_COMMENT, 'POST').map((call) => formParts(call.body))).toEqual([
+      [['Vendor_Comment', 'Three boxes short']],
+      [['Vendor_Comment', 'And one crate dented']],
+    ]);
+    expect(outboxEntries()).toHaveLength(1);
   });
 });
 
