@@ -70,5 +70,5 @@ export const commentKind = registerSubmissionKind<CommentPayload>({
   withPhoto: (entry, photo) => ({ ...entry, photo }),
   sameAs: (kept, now) => String(kept.billId) === String(now.billId) && kept.comment.trim() === now.comment.trim(),
   editScreen: 'BillingDetailsScreen',
-  editParams: (entry) => ({ billId: entry.billId, billUid: entry.billUid ?? '' }),
+  editParams: (entry, outboxId) => ({ billId: entry.billId, billUid: entry.billUid ?? '', outboxId }),
 });

@@ -42,7 +42,7 @@ export const chatMessageKind = registerSubmissionKind<ChatMessagePayload>({
   findStored: findStoredChatMessage,
   sameAs: (kept, now) => kept.key === now.key && String(kept.chatId) === String(now.chatId),
   editScreen: 'HelpCenterChatScreen',
-  editParams: (message) => ({ chatId: message.chatId }),
+  editParams: (message, outboxId) => ({ chatId: message.chatId, outboxId }),
 });
 
 // Taken now, found stored by an earlier try, kept in the outbox, or answered without the stored entry.

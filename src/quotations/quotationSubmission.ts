@@ -80,7 +80,8 @@ export const subQuotationKind = registerSubmissionKind<SubQuotationPayload>({
   send: ({ quotationId, subQuotation }) => createSubQuotation(quotationId, subQuotation),
   findStored: findStoredSubQuotation,
   editScreen: 'AddSubQuotationScreen',
-  editParams: ({ quotation, quotationId, subQuotation }) => ({
+  editParams: ({ quotation, quotationId, subQuotation }, outboxId) => ({
     data: quotation ?? { id: quotationId, title: subQuotation.title, company: { id: subQuotation.company_id } },
+    outboxId,
   }),
 });

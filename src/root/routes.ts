@@ -9,7 +9,8 @@ export type TabParamList = {
   DashboardScreen: undefined;
   MenuScreen: undefined;
   SettingScreen: undefined;
-  HelpCenterScreen: undefined;
+  // `outboxId`: opened from the outbox for a waiting support request, shown in the new-request sheet.
+  HelpCenterScreen: { outboxId?: string } | undefined;
 };
 
 // The drawer of the home shell: one route holding the tabs.

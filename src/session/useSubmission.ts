@@ -4,7 +4,7 @@ import { handleError } from '../service/handleError';
 import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
-import { changeEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
+import { changeEntry, deliverEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, type DeliveryOutcome } from './outbox';
 import { sameSubmission, submissionKind } from './submissionKinds';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
@@ -137,9 +137,9 @@ export function useDelivery(
         await changeEntry(id, payload);
       }
       try {
-        const outcome = await sendEntry(id, watch);
+        const delivered = await deliverEntry(id, watch);
         opened.current = undefined;
-        return { outcome };
+        return delivered;
       } catch (failure) {
         // Still unanswered: it waits in the outbox as the vendor left it.
         if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {

@@ -1,4 +1,9 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import ReactNativeModal from 'react-native-modal';
+import { HelpCenterScreen } from '../../help/HelpCenterScreen';
+import '../../help/supportSubmission';
 import { BillingDetailsScreen } from '../../bills/BillingDetailsScreen';
 import '../../bills/billSubmission';
 import { AddProductScreen } from '../../products/AddProductScreen';
@@ -29,6 +34,8 @@ const QUOTATIONS = 'Vendor_Product/Main-quotations-List/';
 const NEW_QUOTATION = 'Vendor_Product/vendor-quotation/';
 const NEW_SUB = 'Vendor_Product/Add-sub-quotation/4/';
 const BILL = 'bills/Bill-detail/12/';
+const SUPPORT_LIST = 'help_support/supports/';
+const NEW_SUPPORT = 'help_support/insert/';
 const NEW_COMMENT = 'bills/add_comment_or_photo/12/';
 
 let service: FakeService;
@@ -47,6 +54,8 @@ beforeEach(async () => {
     [NEW_QUOTATION]: () => sends.shift() ?? 'pending',
     [NEW_SUB]: () => sends.shift() ?? 'pending',
     [NEW_COMMENT]: () => sends.shift() ?? 'pending',
+    [NEW_SUPPORT]: () => sends.shift() ?? 'pending',
+    [SUPPORT_LIST]: { status: 200, body: [] },
     [BILL]: { status: 200, body: { id: 12, uid: 4012, Bill_No: 'INV-7', Vendor_Comment: 'Earlier note', company_name: 'Acme Foods' } },
   });
   await openOutbox('27ABCDE1234F1Z5');
@@ -54,9 +63,27 @@ beforeEach(async () => {
 
 afterEach(() => discardOutbox());
 
+// The shell's drawer route, holding the tabs, with the help center as a tab.
+const Inner = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+function HelpTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="HelpCenterScreen" component={HelpCenterScreen} />
+    </Tabs.Navigator>
+  );
+}
+function HomeShell() {
+  return (
+    <Inner.Navigator screenOptions={{ headerShown: false }}>
+      <Inner.Screen name="Home" component={HelpTabs} />
+    </Inner.Navigator>
+  );
+}
+
 async function openOutboxList() {
   const view = await openScreens(
-    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, BillingDetailsScreen, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
+    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, BillingDetailsScreen, DrawerNavigator: HomeShell, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
     { name: 'OutboxScreen' },
     (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }])),
   );
@@ -210,6 +237,28 @@ describe('"Open" on a waiting comment', () => {
       [['Vendor_Comment', 'And one crate dented']],
     ]);
     expect(outboxEntries()).toHaveLength(1);
+  });
+});
+
+describe('"Open" on a waiting support request', () => {
+  it('opens the help center with the new-request sheet filled in; the changed request replaces the entry', async () => {
+    await enqueue('support request', { title: 'Late payment', vendor_message: 'Bill 7 is unpaid', company_id: 6 }, null);
+    await openOutboxList();
+    await press('Open Support request Late payment');
+    await advance(0);
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(true);
+    expect(within(screen.getByRole('button', { name: 'Select Company' })).getByText('Vertex')).toBeOnTheScreen();
+    expect([value('Title'), value('Message')]).toEqual(['Late payment', 'Bill 7 is unpaid']);
+
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Bills 7 and 8 are unpaid');
+    sends.push({ status: 201, body: { id: 41, title: 'Late payment' } });
+    await press('Start Chat');
+    await advance(800);
+    expect(service.callsTo(NEW_SUPPORT, 'POST').map((call) => call.body)).toEqual([
+      { title: 'Late payment', vendor_message: 'Bills 7 and 8 are unpaid', company_id: 6 },
+    ]);
+    expect(states()).toEqual(['sent']);
+    expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false);
   });
 });
 
