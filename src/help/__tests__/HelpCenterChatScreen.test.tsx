@@ -317,6 +317,22 @@ describe('a message that gets no answer', () => {
     expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
   });
 
+  it('with no outbox open it is marked not sent, and "Send again" asks the thread for it before it goes', async () => {
+    await discardOutbox();
+    await openChat();
+    await sendUnanswered('Is it paid?');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+    expect(outboxEntries()).toEqual([]);
+
+    thread = heldAnswer();
+    thread.give({ status: 200, body: [...ENTRIES, { id: 3, vendor_message: 'Is it paid?', company_reply: '', rec_time_stamp: '2024-07-20T12:00:02Z' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await advance(0);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`).slice(-2)).toEqual([`POST ${REPLY}`, `GET ${THREAD}`]);
+    expect(sentBodies()).toHaveLength(1);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
+  });
+
   it('shows again as waiting when the chat is opened anew, and keeps two of one text apart', async () => {
     const first = await openChat();
     await sendUnanswered('Hello');
