@@ -68,8 +68,8 @@ export class RequestLog {
   }
 }
 
-/** Signs in through the screens with the demo vendor's GST number and password. */
-export async function signIn(page: Page, appUrl: string): Promise<void> {
+/** Signs in through the screens with a GST number and password, the demo vendor's unless given. */
+export async function signIn(page: Page, appUrl: string, vendor: { gst: string; password: string } = DEMO_SIGN_IN): Promise<void> {
   await page.goto(appUrl);
   // The start may build the navigation afresh just after the first screen shows: press again then.
   const gst = page.getByPlaceholder('GST NO');
@@ -77,8 +77,8 @@ export async function signIn(page: Page, appUrl: string): Promise<void> {
     await page.getByRole('button', { name: 'Login by password' }).click();
     await gst.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
-  await gst.fill(DEMO_SIGN_IN.gst);
-  await page.getByPlaceholder('Password').fill(DEMO_SIGN_IN.password);
+  await gst.fill(vendor.gst);
+  await page.getByPlaceholder('Password').fill(vendor.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Open drawer' }).first().waitFor({ timeout: 30_000 });
 }

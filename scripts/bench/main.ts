@@ -10,6 +10,7 @@ import { interactionLines } from './interactionTable';
 import { measurePageLoad, median, SLOW_LINK, type PageLoad } from './pageLoad';
 import { compressLikeTheApp, makeTwelveMegapixelPhoto, type PhotoFigures } from './photo';
 import { photoThroughForm } from './photoForm';
+import { fieldLines, measureField } from './field';
 import { siteUrl, startServers } from './servers';
 import { routeParams, tourScreens, type ScreenVisit } from './screenTour';
 import { buildSizes, type Bytes } from './sizes';
@@ -22,6 +23,7 @@ interface Options {
   slowRuns: number;
   heapOpenings: number;
   phone: boolean;
+  field: boolean;
   port: number;
   // The interactions with a busy vendor's data (several minutes at 4x): with --interactions, or alone with
   // --interactions-only.
@@ -45,6 +47,7 @@ function readOptions(argv: string[]): Options {
     slowRuns: value('slow-runs', 3),
     heapOpenings: value('heap-openings', 100),
     phone: argv.includes('--phone'),
+    field: argv.includes('--field'),
     port: value('port', 8816),
     interactions: argv.includes('--interactions'),
     interactionsOnly: argv.includes('--interactions-only'),
@@ -237,6 +240,12 @@ async function main(): Promise<void> {
       report.push('', 'JS heap across openings of the bill details: not measured (no bill details screen to open)');
     }
     await context.close();
+    if (options.field) {
+      await stage('The field figures', async () => {
+        record.field = await measureField(browser, servers.appUrl, servers.serviceBaseUrl, { drainBills: 10, keptBills: 100 }, say);
+        report.push('', ...fieldLines(record.field as Awaited<ReturnType<typeof measureField>>));
+      });
+    }
   } finally {
     await browser.close();
     await servers.close();

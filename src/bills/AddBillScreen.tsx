@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
@@ -16,8 +15,7 @@ import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch } from '../session/useScreenFetch';
-import { outboxEntry } from '../session/outbox';
-import type { RootStackParamList } from '../root/routes';
+import { useOutboxOpening } from '../session/useOutboxOpening';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
@@ -43,9 +41,8 @@ const NO_UNITS: UnitOptions = { companyId: '', units: [] };
 // The form in which the vendor submits a new bill, with a photo of the paper bill, to a linked company.
 export function AddBillScreen() {
   const leaveAfterSave = useLeaveAfterSave();
-  const outboxId = useRoute<RouteProp<RootStackParamList, 'AddBillScreen'>>().params?.outboxId;
   // A waiting bill opened from the outbox starts from its values.
-  const [waiting] = useState(() => (outboxId ? (outboxEntry(outboxId)?.payload as BillPayload | undefined) : undefined));
+  const { outboxId, waiting, draftName } = useOutboxOpening<BillPayload>();
   const companies = useAppSelector((state) => state.user.companies);
   const [openedAt] = useState(() => new Date());
   const [company, setCompany] = useState<CompanyId | ''>(waiting?.companyId ?? '');
@@ -60,8 +57,7 @@ export function AddBillScreen() {
   const [billDatePickerShown, setBillDatePickerShown] = useState(false);
   const [gateDatePickerShown, setGateDatePickerShown] = useState(false);
   const draft = useDraft({
-    // A waiting bill's changes are its own draft, apart from the new bill's.
-    form: outboxId ? `outbox:${outboxId}` : 'bill',
+    form: draftName('bill'),
     values: {
       company,
       billNo,

@@ -8,6 +8,7 @@ import type { PickedPhoto } from '../kit/PickedPhoto';
 import { plainText } from '../lib/plainText';
 import { showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
+import { useOutboxOpening } from '../session/useOutboxOpening';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
@@ -22,15 +23,20 @@ export interface AddCommentOnBillProps {
   name: string;
   amount: unknown;
   billId: number;
+  billUid?: number | string;
 }
 
 // The comment sheet of the bill details. Its text and photo stay while the details screen holds it: "Cancel"
 // and a save keep both, the close cross, a backdrop tap and a downward swipe drop the photo only.
-export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, companyName, name, amount, billId }: AddCommentOnBillProps) {
-  const [comment, setComment] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, companyName, name, amount, billId, billUid }: AddCommentOnBillProps) {
+  // A waiting comment of this bill opened from the outbox starts from its text and photo.
+  const opening = useOutboxOpening<CommentPayload>();
+  const waiting = opening.waiting && String(opening.waiting.billId) === String(billId) ? opening.waiting : undefined;
+  const outboxId = waiting ? opening.outboxId : undefined;
+  const [comment, setComment] = useState(waiting?.comment ?? '');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(waiting?.photo ?? null);
   const draft = useDraft({
-    form: `comment:${billId}`,
+    form: waiting ? opening.draftName('') : `comment:${billId}`,
     values: { comment, photo },
     restore: (kept) => {
       setComment(kept.comment);
@@ -39,10 +45,10 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
   });
 
   const upload = useUploadWatch();
-  const deliver = useDelivery(commentKind.kind, { onKept: draft.sent });
+  const deliver = useDelivery(commentKind.kind, { outboxId, onKept: draft.sent });
   const { submit: handleSave, busy: saving } = useSubmission(async () => {
     try {
-      const entry: CommentPayload = { billId, billNo: plainText(billNo), comment, photo: photo?.uri ? photo : null };
+      const entry: CommentPayload = { billId, billUid, billNo: plainText(billNo) || (waiting?.billNo ?? ''), comment, photo: photo?.uri ? photo : null };
       // Only a comment with a photo takes long enough to follow.
       await deliver(entry, photo?.uri ? upload.start() : undefined);
     } finally {

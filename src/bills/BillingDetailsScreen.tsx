@@ -29,8 +29,9 @@ const NO_BILL = {} as BillRecord;
 // One bill: its stages, details, latest comment and photos; the vendor marks it paid or comments on it here.
 export function BillingDetailsScreen() {
   const navigation = useNavigation();
-  const { billId } = useRoute<RouteProp<RootStackParamList, 'BillingDetailsScreen'>>().params;
-  const [commentVisible, setCommentVisible] = useState(false);
+  const { billId, billUid, outboxId } = useRoute<RouteProp<RootStackParamList, 'BillingDetailsScreen'>>().params;
+  // Opened from the outbox for a waiting comment: its sheet shows at once.
+  const [commentVisible, setCommentVisible] = useState(outboxId !== undefined);
 
   const { data: bill, setData, loading, hasLoaded, refetch, keptAt } = useScreenFetch<BillRecord>({
     when: 'focus',
@@ -191,6 +192,7 @@ export function BillingDetailsScreen() {
         companyName={bill.company_name}
         amount={bill.Bill_Amount}
         billId={billId}
+        billUid={billUid}
       />
     </View>
   );

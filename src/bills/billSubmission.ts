@@ -41,6 +41,8 @@ export const billKind = registerSubmissionKind<BillPayload>({
 // A comment as the outbox keeps it; `billNo` only names it in the outbox list.
 export interface CommentPayload {
   billId: number | string;
+  // For opening the bill's details from the outbox; absent in comments kept by earlier versions.
+  billUid?: number | string;
   billNo: string;
   comment: string;
   photo: PickedPhoto | null;
@@ -67,4 +69,6 @@ export const commentKind = registerSubmissionKind<CommentPayload>({
   photoOf: (entry) => entry.photo,
   withPhoto: (entry, photo) => ({ ...entry, photo }),
   sameAs: (kept, now) => String(kept.billId) === String(now.billId) && kept.comment.trim() === now.comment.trim(),
+  editScreen: 'BillingDetailsScreen',
+  editParams: (entry, outboxId) => ({ billId: entry.billId, billUid: entry.billUid ?? '', outboxId }),
 });

@@ -11,7 +11,7 @@ export interface ChatMessageBubbleProps {
   onSendAgain: (message: ChatMessage) => void;
 }
 
-const MARK_LABEL = { sent: 'Sent', pending: 'Sending', failed: 'Not sent' } as const;
+const MARK_LABEL = { sent: 'Sent', pending: 'Sending', waiting: 'Waiting', failed: 'Not sent' } as const;
 
 // One bubble, drawn again only when its message changes: the vendor's on the right with its time and status mark, the company's on the left with its time.
 export const ChatMessageBubble = memo(function ChatMessageBubble({ message, onSendAgain }: ChatMessageBubbleProps) {
@@ -27,6 +27,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({ message, onSe
           <Text style={styles.time}>{formatTimestamp(message.timestamp)}</Text>
           {mine ? <StatusMark status={message.status} /> : null}
         </View>
+        {message.status === 'waiting' ? <Text style={styles.waitingText}>Waiting to be sent</Text> : null}
         {message.status === 'failed' ? (
           <Pressable
             accessibilityRole="button"
@@ -99,5 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendAgain: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+  waitingText: { color: colors.muted, fontSize: fontSize.xs, marginTop: space.xs },
   sendAgainText: { color: colors.failure, fontSize: fontSize.xs, marginLeft: space.xs },
 });

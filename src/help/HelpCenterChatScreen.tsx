@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { DraftNotice } from '../kit/DraftNotice';
@@ -11,14 +11,18 @@ import type { RootStackParamList } from '../root/routes';
 import { describeFailure } from '../service/ServiceFailure';
 import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
 import { useDraft } from '../session/useDraft';
+import { sendEntry } from '../session/outbox';
+import { useOutboxEntries } from '../session/useOutbox';
 import { useSubmission } from '../session/useSubmission';
 import { colors, fontSize, space } from '../theme/theme';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageBubble } from './ChatMessageBubble';
 import { buildConversation, sortByTime } from './conversation';
 import { NewMessageButton } from './NewMessageButton';
-import { getSupportThread, sendSupportMessage } from './supportRequests';
-import type { ChatMessage, ChatStatus } from './types';
+import { getSupportThread } from './supportRequests';
+import type { ChatMessage } from './types';
+import { deliverChatMessage, type ChatMessagePayload } from './chatMessageSubmission';
+import { followOutbox, messagesAhead } from './keptMessages';
 import { useChatFollow } from './useChatFollow';
 
 type ChatRoute = RouteProp<RootStackParamList, 'HelpCenterChatScreen'>;
@@ -41,12 +45,9 @@ function newestFirst(messages: ChatMessage[]): ChatMessage[] {
   return [...messages].reverse();
 }
 
-function withStatus(messages: ChatMessage[], key: string, status: ChatStatus): ChatMessage[] {
-  return messages.map((message) => (message.key === key ? { ...message, status } : message));
-}
-
 // The conversation of one support request, loaded once on opening, and the vendor's new messages. Each sent
-// message is shown at once and marked by its own answer; a refused one can be sent again.
+// message is shown at once and marked by its own answer; a refused one can be sent again; one that got no answer
+// waits in the outbox and follows it there.
 export function HelpCenterChatScreen() {
   const chatId = useRoute<ChatRoute>().params?.chatId;
   const listRef = useRef<FlatList<ChatMessage>>(null);
@@ -93,7 +94,10 @@ export function HelpCenterChatScreen() {
   // The message being typed is a draft of its own chat; a sent one leaves the field, and so the draft, empty.
   const draft = useDraft({ form: hasChat(chatId) ? `chat:${String(chatId)}` : null, values: { input }, restore: (kept) => setInput(kept.input) });
 
-  const conversation = useMemo(() => (ownTyped.length > 0 ? [...loaded, ...ownTyped] : loaded), [loaded, ownTyped]);
+  // The typed messages as the outbox has them, and the chat's messages it kept from an earlier visit.
+  const entries = useOutboxEntries();
+  const ownShown = useMemo(() => (hasChat(chatId) ? followOutbox(ownTyped, entries, chatId) : ownTyped), [ownTyped, entries, chatId]);
+  const conversation = useMemo(() => (ownShown.length > 0 ? [...loaded, ...ownShown] : loaded), [loaded, ownShown]);
   const { shown, waiting, atNewest, onScroll, release } = useChatFollow(chatId, conversation);
   // A new bubble is followed only while the vendor is at the newest; otherwise the list stays where it is.
   const follow = useCallback(() => {
@@ -102,21 +106,43 @@ export function HelpCenterChatScreen() {
     }
   }, [atNewest, scrollToEnd]);
 
+  // What the conversation holds at a press, for counting the messages of the same text ahead of a new one.
+  const latestConversation = useRef(conversation);
+  useEffect(() => {
+    latestConversation.current = conversation;
+  });
+
   const nextKey = useRef(0);
+  // The refused message whose text the field was given back, which a send from the field takes the place of.
+  const fromField = useRef<string | null>(null);
+
+  const markMessage = useCallback(
+    (key: string, change: Partial<ChatMessage>) =>
+      updateTyped((messages) => messages.map((message) => (message.key === key ? { ...message, ...change } : message))),
+    [updateTyped],
+  );
 
   const { submit } = useSubmission(
-    async (target: number | string, key: string, text: string) => {
+    async (target: number | string, message: ChatMessage) => {
+      const { key, text } = message;
       try {
-        const reply = await sendSupportMessage(target, text.trim());
-        if (hasBody(reply.body)) {
-          updateTyped((messages) => withStatus(messages, key, 'sent'));
+        const payload: ChatMessagePayload = {
+          chatId: target,
+          text: text.trim(),
+          key,
+          ahead: messagesAhead(latestConversation.current, key, text.trim(), Date.now()),
+        };
+        const outcome = await deliverChatMessage(payload, message.triedAt, (triedAt) => markMessage(key, { triedAt }));
+        if (outcome !== 'kept' && outcome !== 'unconfirmed') {
+          markMessage(key, { status: 'sent', triedAt: undefined });
           follow();
         }
       } catch (failure) {
-        updateTyped((messages) => withStatus(messages, key, 'failed'));
+        markMessage(key, { status: 'failed' });
         // The text goes back into the field, unless the vendor has started another message there.
         if (inputRef.current === '') {
           setInput(text);
+          fromField.current = key;
         }
         throw failure;
       }
@@ -134,21 +160,24 @@ export function HelpCenterChatScreen() {
     }
     setInput('');
     nextKey.current += 1;
-    const key = `typed-${nextKey.current}`;
+    // Unique beyond this screen: a message kept in the outbox is known by it on the next visit.
+    const key = `typed-${Date.now().toString(36)}-${nextKey.current}`;
+    // A refused message typed again (as the field gives it back) takes the place of its own unsent bubble only.
+    const replaced = latestConversation.current.find(
+      (other) => other.key === fromField.current && other.status === 'failed' && other.text === text && !other.outboxId,
+    );
+    fromField.current = null;
     const message: ChatMessage = {
       key,
       text,
       timestamp: new Date().toISOString(),
       sender: 'user',
       status: 'pending',
+      triedAt: replaced?.triedAt,
     };
-    // A refused message typed again (as the field gives it back) takes the place of its unsent bubble.
-    updateTyped((messages) => [
-      ...messages.filter((other) => !(other.status === 'failed' && other.text === text)),
-      message,
-    ]);
+    updateTyped((messages) => [...messages.filter((other) => other.key !== replaced?.key), message]);
     follow();
-    void submit(chatId, key, text);
+    void submit(chatId, message);
   }, [chatId, setInput, updateTyped, follow, submit]);
 
   const sendAgain = useCallback(
@@ -156,13 +185,21 @@ export function HelpCenterChatScreen() {
       if (!hasChat(chatId)) {
         return;
       }
-      if (inputRef.current === failed.text) {
+      if (fromField.current === failed.key && inputRef.current === failed.text) {
         setInput('');
+      }
+      if (fromField.current === failed.key) {
+        fromField.current = null;
+      }
+      if (failed.outboxId) {
+        // Refused from the outbox: it goes again from there, its bubble following its entry.
+        sendEntry(failed.outboxId).catch((failure: unknown) => log('Error sending message:', describeFailure(failure)));
+        return;
       }
       const again: ChatMessage = { ...failed, timestamp: new Date().toISOString(), status: 'pending' };
       updateTyped((messages) => [...messages.filter((message) => message.key !== failed.key), again]);
       follow();
-      void submit(chatId, failed.key, failed.text);
+      void submit(chatId, again);
     },
     [chatId, setInput, updateTyped, follow, submit],
   );

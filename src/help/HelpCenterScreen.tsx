@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
@@ -6,6 +6,8 @@ import { Glyph } from '../kit/Glyph';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { Screen } from '../kit/Screen';
 import { hasBody } from '../lib/records';
+import type { TabParamList } from '../root/routes';
+import { outboxEntry } from '../session/outbox';
 import { useDraft } from '../session/useDraft';
 import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
@@ -13,7 +15,7 @@ import { toSupportRequests } from './conversation';
 import { NewRequestChat } from './NewRequestChat';
 import { getSupportRequests } from './supportRequests';
 import { SupportRequestListBox } from './SupportRequestListBox';
-import type { SupportRequest, SupportRequestDraft } from './types';
+import type { NewSupportRequest, SupportRequest, SupportRequestDraft } from './types';
 
 const EMPTY_DRAFT: SupportRequestDraft = { title: '', message: '', companyId: null };
 
@@ -27,9 +29,21 @@ async function getChatsData({ shown }: FetchProgress<SupportRequest[]>): Promise
 // opens a new one. The list loads on the first show and each time the sheet closes, not on every focus.
 export function HelpCenterScreen() {
   const navigation = useNavigation();
+  const outboxId = useRoute<RouteProp<TabParamList, 'HelpCenterScreen'>>().params?.outboxId;
   const [isVisible, setIsVisible] = useState(false);
   const [draft, setDraft] = useState<SupportRequestDraft>(EMPTY_DRAFT);
-  const kept = useDraft({ form: 'supportRequest', values: { ...draft }, restore: setDraft });
+  // A waiting request opened from the outbox (the tab may be showing already): the sheet shows it, its changes
+  // a draft of their own.
+  const [openedFor, setOpenedFor] = useState<string | undefined>(undefined);
+  if (outboxId && openedFor !== outboxId) {
+    const waiting = outboxEntry(outboxId)?.payload as NewSupportRequest | undefined;
+    setOpenedFor(outboxId);
+    if (waiting) {
+      setDraft({ title: waiting.title, message: waiting.vendor_message, companyId: waiting.company_id });
+      setIsVisible(true);
+    }
+  }
+  const kept = useDraft({ form: openedFor ? `outbox:${openedFor}` : 'supportRequest', values: { ...draft }, restore: setDraft });
 
   const { data: requests, loading, refetch, keptAt } = useScreenFetch<SupportRequest[]>({
     when: 'mount',
@@ -89,6 +103,7 @@ export function HelpCenterScreen() {
         restored={kept.restored}
         onClearDraft={kept.clear}
         onSent={kept.sent}
+        outboxId={openedFor}
       />
     </Screen>
   );

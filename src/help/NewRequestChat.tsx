@@ -28,16 +28,18 @@ export interface NewRequestChatProps {
   onClearDraft?: () => void;
   // The request was opened: its fields are no draft any more.
   onSent?: () => void;
+  // The waiting request the sheet shows, opened from the outbox: a send replaces it.
+  outboxId?: string;
 }
 
 // The sheet that opens a support request to one of the vendor's linked companies.
-export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange, restored = false, onClearDraft, onSent }: NewRequestChatProps) {
+export function NewRequestChat({ isVisible, setIsVisible, draft, onDraftChange, restored = false, onClearDraft, onSent, outboxId }: NewRequestChatProps) {
   const companies = useAppSelector((state) => state.user.companies);
   const close = () => setIsVisible(false);
   const enabled = canStartChat(draft);
 
   // Once the outbox holds the request, the fields are no draft any more.
-  const deliver = useDelivery(supportRequestKind.kind, { onKept: onSent });
+  const deliver = useDelivery(supportRequestKind.kind, { outboxId, onKept: onSent });
   const { submit: handleSave, busy } = useSubmission(
     async () => {
       if (draft.companyId === null || !canStartChat(draft)) {

@@ -1,4 +1,4 @@
-import { requestWithToken } from '../service/client';
+import { requestWithToken, type RequestWatch } from '../service/client';
 import type { ServiceReply } from '../service/ServiceFailure';
 import type { NewSupportRequest } from './types';
 
@@ -23,6 +23,6 @@ export function getSupportThread(chatId: number | string): Promise<ServiceReply>
 }
 
 // Adds one message of the vendor to the request's thread.
-export function sendSupportMessage(chatId: number | string, message: string): Promise<ServiceReply> {
-  return requestWithToken({ method: 'POST', path: chatPath('reply', chatId), body: { vendor_message: message } });
+export function sendSupportMessage(chatId: number | string, message: string, watch?: RequestWatch): Promise<ServiceReply> {
+  return requestWithToken({ method: 'POST', path: chatPath('reply', chatId), body: { vendor_message: message } }, watch);
 }

@@ -29,4 +29,7 @@ export const supportRequestKind = registerSubmissionKind<NewSupportRequest>({
   describe: (request) => `Support request ${request.title}`,
   send: async (request) => (await insertSupportRequest(request)).body,
   findStored: findStoredSupportRequest,
+  // The sheet lives in the help-center tab.
+  editScreen: 'DrawerNavigator',
+  editParams: (_request, outboxId) => ({ screen: 'Home', params: { screen: 'HelpCenterScreen', params: { outboxId } } }),
 });

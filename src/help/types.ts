@@ -38,9 +38,9 @@ export interface SupportThreadEntry {
 
 export type ChatSender = 'user' | 'support';
 
-// "pending" from showing a typed message until the service accepts it; "failed" once the service refused it,
-// until it is sent again.
-export type ChatStatus = 'pending' | 'sent' | 'failed';
+// "pending" from showing a typed message until the service accepts it; "waiting" while it is kept on the device
+// for the connection's return; "failed" once the service refused it, until it is sent again.
+export type ChatStatus = 'pending' | 'waiting' | 'sent' | 'failed';
 
 // One bubble of the conversation.
 export interface ChatMessage {
@@ -51,4 +51,8 @@ export interface ChatMessage {
   timestamp: string;
   sender: ChatSender;
   status: ChatStatus;
+  // A typed one kept in the outbox: its entry there, whose state it follows.
+  outboxId?: string;
+  // A typed one whose try got no answer while no outbox was open: when that try began, for the check before it goes again.
+  triedAt?: number;
 }

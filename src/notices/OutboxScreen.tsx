@@ -59,7 +59,7 @@ export function OutboxScreen() {
                     <Action
                       label="Open"
                       hint={`Open ${name}`}
-                      onPress={() => (navigation.navigate as (screen: string, params: object) => void)(open, { outboxId: item.id })}
+                      onPress={() => (navigation.navigate as (screen: string, params: object) => void)(open, kind?.editParams?.(item.payload, item.id) ?? { outboxId: item.id })}
                     />
                   ) : null}
                   <Action label="Send now" hint={`Send ${name} now`} onPress={() => void sendNow(item)} />

@@ -13,23 +13,26 @@ import { LottiePlayer } from '../platform/LottiePlayer';
 import { releasePhoto } from '../platform/photoSource';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
+import { useOutboxOpening } from '../session/useOutboxOpening';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { hasEveryRequiredField, keepPriceCharacters, type ProductEntries } from './productForm';
-import { productKind } from './productSubmission';
+import { productKind, type ProductPayload } from './productSubmission';
 import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
-// The form for one new product of the catalogue, with its photo. A failed submission keeps every entry.
+// The form for one new product of the catalogue, with its photo, or for one waiting in the outbox. A failed
+// submission keeps every entry.
 export function AddProductScreen() {
   const leaveAfterSave = useLeaveAfterSave();
-  const [productName, setProductName] = useState('');
-  const [price, setPrice] = useState('');
-  const [description, setDescription] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const { outboxId, waiting, draftName } = useOutboxOpening<ProductPayload>();
+  const [productName, setProductName] = useState(waiting?.productName ?? '');
+  const [price, setPrice] = useState(waiting?.price ?? '');
+  const [description, setDescription] = useState(waiting?.description ?? '');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(waiting?.photo ?? null);
   const draft = useDraft({
-    form: 'product',
+    form: draftName('product'),
     values: { productName, price, description, photo },
     restore: (kept) => {
       setProductName(kept.productName);
@@ -40,7 +43,7 @@ export function AddProductScreen() {
   });
 
   const upload = useUploadWatch();
-  const deliver = useDelivery(productKind.kind, { onKept: draft.sent });
+  const deliver = useDelivery(productKind.kind, { outboxId, onKept: draft.sent });
   const { submit, busy: disabled } = useSubmission(async (entries: ProductEntries & { photo: PickedPhoto }) => {
     try {
       await deliver(entries, upload.start());

@@ -38,4 +38,5 @@ export const productKind = registerSubmissionKind<ProductPayload>({
   findStored: findStoredProduct,
   photoOf: (product) => product.photo,
   withPhoto: (product, photo) => ({ ...product, photo }),
+  editScreen: 'AddProductScreen',
 });

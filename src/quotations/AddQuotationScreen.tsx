@@ -14,10 +14,12 @@ import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useAppSelector } from '../session/hooks';
 import { useDraft } from '../session/useDraft';
+import { useOutboxOpening } from '../session/useOutboxOpening';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, radius, space } from '../theme/theme';
+import type { NewQuotation } from './quotationRequests';
 import { quotationKind } from './quotationSubmission';
 import { companyChoices, isQuotationComplete, productChoices, startingProducts, withChosenProducts, type Choice } from './quotationForm';
 import { RequiredLabel } from './RequiredLabel';
@@ -31,12 +33,13 @@ export function AddQuotationScreen() {
   const leaveAfterSave = useLeaveAfterSave();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddQuotationScreen'>>();
   const companies = useAppSelector((state) => state.user.companies);
-  const [companyId, setCompanyId] = useState('');
-  const [title, setTitle] = useState('');
-  const [productIds, setProductIds] = useState<string[]>(() => startingProducts(params?.productId));
+  const { outboxId, waiting, draftName } = useOutboxOpening<NewQuotation>();
+  const [companyId, setCompanyId] = useState(waiting ? String(waiting.company_id) : '');
+  const [title, setTitle] = useState(waiting?.title ?? '');
+  const [productIds, setProductIds] = useState<string[]>(() => waiting?.product_ids.map(String) ?? startingProducts(params?.productId));
   // A quotation begun from a product's details is a draft of its own.
   const draft = useDraft({
-    form: `quotation:${startingProducts(params?.productId).join()}`,
+    form: draftName(`quotation:${startingProducts(params?.productId).join()}`),
     values: { companyId, title, productIds },
     restore: (kept) => {
       setCompanyId(kept.companyId);
@@ -52,14 +55,15 @@ export function AddQuotationScreen() {
     fetch: async () => productChoices(await getProductList()),
   });
 
-  const deliver = useDelivery(quotationKind.kind, { onKept: draft.sent });
+  const deliver = useDelivery(quotationKind.kind, { outboxId, onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
       await deliver({ company_id: companyId, title, product_ids: productIds });
       draft.sent();
       showAlertSuccess('Quotation added successfully.');
-      // Back to the list when it is on the stack, so no second list is pushed; else a new one.
-      leaveAfterSave((navigation) => navigation.popTo('QuotationListScreen'));
+      // Back to the list when it is on the stack, so no second list is pushed; else a new one. Opened from the
+      // outbox, back there.
+      leaveAfterSave((navigation) => (outboxId ? navigation.goBack() : navigation.popTo('QuotationListScreen')));
     },
     {
       onFailure: (failure) => {

@@ -17,13 +17,14 @@ import { refusalReason } from '../service/handleError';
 import { describeFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
+import { useOutboxOpening } from '../session/useOutboxOpening';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { Header } from '../shell/Header';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { ProductChoiceRow } from './ProductChoiceRow';
 import { formTotal, rowPriceProblem } from './subQuotationTotal';
-import { subQuotationKind } from './quotationSubmission';
+import { subQuotationKind, type SubQuotationPayload } from './quotationSubmission';
 import { chosenProducts, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
 import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
 
@@ -33,7 +34,9 @@ const NO_ROWS: SubQuotationRow[] = [];
 export function AddSubQuotationScreen() {
   const leaveAfterSave = useLeaveAfterSave();
   const { data } = useRoute<RouteProp<RootStackParamList, 'AddSubQuotationScreen'>>().params;
-  const [title, setTitle] = useState(() => plainText(data.title));
+  // A waiting one opened from the outbox starts from its title and quoted products.
+  const { outboxId, waiting, draftName } = useOutboxOpening<SubQuotationPayload>();
+  const [title, setTitle] = useState(() => waiting?.subQuotation.title ?? plainText(data.title));
   // A fetch again (the connection back) keeps the products the vendor has chosen meanwhile; the device
   // keeps the catalogue's rows without them.
   const { data: rows, setData: setRows, keptAt } = useScreenFetch({
@@ -47,13 +50,15 @@ export function AddSubQuotationScreen() {
   });
   const { total, leftOut } = formTotal(rows);
   // Picks of a draft wait for the catalogue's rows to be chosen in.
-  const [keptPicks, setKeptPicks] = useState<RowPick[] | null>(null);
+  const [keptPicks, setKeptPicks] = useState<RowPick[] | null>(() =>
+    waiting ? waiting.subQuotation.products.map((entry) => ({ product_id: entry.product_id, newPrice: entry.product_price })) : null,
+  );
   if (keptPicks && rows.length > 0) {
     setRows(withPicks(rows, keptPicks));
     setKeptPicks(null);
   }
   const draft = useDraft({
-    form: `subQuotation:${plainText(data.id)}`,
+    form: draftName(`subQuotation:${plainText(data.id)}`),
     values: { title, picks: keptPicks ?? picksOf(rows) },
     restore: (kept) => {
       setTitle(kept.title);
@@ -61,17 +66,18 @@ export function AddSubQuotationScreen() {
     },
   });
 
-  const deliver = useDelivery(subQuotationKind.kind, { onKept: draft.sent });
+  const deliver = useDelivery(subQuotationKind.kind, { outboxId, onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
       await deliver({
         quotationId: data.id,
         subQuotation: { company_id: recordOf(data.company).id, title, products: chosenProducts(rows) },
+        quotation: data,
       });
       draft.sent();
       showAlertSuccess('Sub-Quotation added successfully.');
-      // Back to the sub-quotation list, which fetches again as it regains focus.
-      leaveAfterSave((navigation) => navigation.popTo('SubQuotationListScreen', { item: data }));
+      // Back to the sub-quotation list, which fetches again as it regains focus; opened from the outbox, back there.
+      leaveAfterSave((navigation) => (outboxId ? navigation.goBack() : navigation.popTo('SubQuotationListScreen', { item: data })));
     },
     {
       onFailure: (failure) => {

@@ -10,6 +10,7 @@ import {
   type NewQuotation,
   type NewSubQuotation,
 } from './quotationRequests';
+import type { QuotationRecord } from './types';
 
 function sameSet(a: string[], b: string[]): boolean {
   const left = [...a].sort();
@@ -40,12 +41,16 @@ export const quotationKind = registerSubmissionKind<NewQuotation>({
   describe: (quotation) => `Quotation ${quotation.title}`,
   send: (quotation) => createQuotation(quotation),
   findStored: findStoredQuotation,
+  editScreen: 'AddQuotationScreen',
 });
 
 // A sub-quotation as the outbox keeps it: the quotation it belongs to, and its body.
 export interface SubQuotationPayload {
   quotationId: unknown;
   subQuotation: NewSubQuotation;
+  // The main quotation as the form had it, to open the form again from the outbox; absent in entries kept by
+  // earlier versions.
+  quotation?: QuotationRecord;
 }
 
 function quotedKey(productId: unknown, price: unknown): string {
@@ -74,4 +79,9 @@ export const subQuotationKind = registerSubmissionKind<SubQuotationPayload>({
   describe: ({ subQuotation }) => `Sub-quotation ${subQuotation.title}`,
   send: ({ quotationId, subQuotation }) => createSubQuotation(quotationId, subQuotation),
   findStored: findStoredSubQuotation,
+  editScreen: 'AddSubQuotationScreen',
+  editParams: ({ quotation, quotationId, subQuotation }, outboxId) => ({
+    data: quotation ?? { id: quotationId, title: subQuotation.title, company: { id: subQuotation.company_id } },
+    outboxId,
+  }),
 });

@@ -9,7 +9,8 @@ export type TabParamList = {
   DashboardScreen: undefined;
   MenuScreen: undefined;
   SettingScreen: undefined;
-  HelpCenterScreen: undefined;
+  // `outboxId`: opened from the outbox for a waiting support request, shown in the new-request sheet.
+  HelpCenterScreen: { outboxId?: string } | undefined;
 };
 
 // The drawer of the home shell: one route holding the tabs.
@@ -31,18 +32,20 @@ export type RootStackParamList = {
   AddBillScreen: { outboxId?: string } | undefined;
   OutboxScreen: undefined;
   BillingListScreen: { companyId?: number | string; status?: number } | undefined;
-  BillingDetailsScreen: { billId: number; billUid: number | string };
+  // `outboxId`: opened from the outbox for a waiting comment of the bill.
+  BillingDetailsScreen: { billId: number; billUid: number | string; outboxId?: string };
   CompanyListScreen: undefined;
   CompanyDetailsScreen: { data: CompanyRecord };
   ProductListScreen: undefined;
-  AddProductScreen: undefined;
+  // Opened from the outbox: the waiting one to change or send.
+  AddProductScreen: { outboxId?: string } | undefined;
   ProductDetailsScreen: { data: ProductRecord };
   OrderListScreen: undefined;
   OrderDetailsScreen: { data: OrderRecord[] };
   CommentsListScreen: undefined;
   ChangePasswordScreen: undefined;
-  AddQuotationScreen: { productId?: number } | undefined;
-  AddSubQuotationScreen: { data: QuotationRecord };
+  AddQuotationScreen: { productId?: number; outboxId?: string } | undefined;
+  AddSubQuotationScreen: { data: QuotationRecord; outboxId?: string };
   QuotationListScreen: undefined;
   SubQuotationListScreen: { item: QuotationRecord };
   QuotationDetailsScreen: { data: QuotationDetailsData };

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import '../bills/billSubmission';
 import '../companies/linkRequestSubmission';
+import '../help/chatMessageSubmission';
 import '../help/supportSubmission';
 import '../orders/deliverySubmission';
 import '../products/productSubmission';

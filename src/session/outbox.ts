@@ -28,6 +28,12 @@ export interface OutboxEntry {
 // Whether the service held it already or took it now.
 export type DeliveryOutcome = 'sent' | 'found';
 
+// How a send went, with the service's answer body when it took it now.
+export interface EntryDelivery {
+  outcome: DeliveryOutcome;
+  answer?: unknown;
+}
+
 // The look-up for an earlier try failed: nothing was sent, and the vendor is told so.
 export class LookupFailure extends Error {
   constructor(readonly cause: unknown) {
@@ -48,7 +54,7 @@ let vendor: string | null = null;
 let entries: OutboxEntry[] = [];
 const listeners = new Set<() => void>();
 // The send under way of each entry: a second send of it waits for this one instead of going too.
-const inFlight = new Map<string, Promise<DeliveryOutcome>>();
+const inFlight = new Map<string, Promise<EntryDelivery>>();
 // Follow-ups of the form or list that shows an entry's upload.
 const watches = new Map<string, RequestWatch>();
 let writes: Promise<void> = Promise.resolve();
@@ -230,14 +236,14 @@ function refusalText(failure: ServiceFailure): string {
   return failure.message;
 }
 
-async function deliver(id: string): Promise<DeliveryOutcome> {
+async function deliver(id: string): Promise<EntryDelivery> {
   const entry = outboxEntry(id);
   const kind = entry && submissionKind(entry.kind);
   if (!entry || !kind) {
     throw new Error('Nothing to send');
   }
   if (entry.state === 'sent') {
-    return 'found';
+    return { outcome: 'found' };
   }
   const owner = vendor;
   update(id, { state: 'sending', share: 0, message: undefined }, false);
@@ -251,7 +257,7 @@ async function deliver(id: string): Promise<DeliveryOutcome> {
     }
     if (check === 'found') {
       await markSent(id);
-      return 'found';
+      return { outcome: 'found' };
     }
   }
   if (owner !== vendor) {
@@ -259,8 +265,9 @@ async function deliver(id: string): Promise<DeliveryOutcome> {
   }
   const startedAt = Date.now();
   const watch = watches.get(id);
+  let answer: unknown;
   try {
-    await kind.send(entry.payload, {
+    answer = await kind.send(entry.payload, {
       signal: watch?.signal,
       onUploadProgress: (sent, total) => {
         watch?.onUploadProgress?.(sent, total);
@@ -283,7 +290,7 @@ async function deliver(id: string): Promise<DeliveryOutcome> {
     throw failure;
   }
   await markSent(id);
-  return 'sent';
+  return { outcome: 'sent', answer };
 }
 
 async function markSent(id: string): Promise<void> {
@@ -294,7 +301,7 @@ async function markSent(id: string): Promise<void> {
 }
 
 // One send of an entry in this tab: a second while it runs waits for it instead of going too.
-function sendHere(id: string, watch?: RequestWatch): Promise<DeliveryOutcome> {
+function sendHere(id: string, watch?: RequestWatch): Promise<EntryDelivery> {
   const running = inFlight.get(id);
   if (running) {
     return running.catch(() => deliver(id));
@@ -316,6 +323,11 @@ export const SENDING_ELSEWHERE = 'Another window of the app is sending the outbo
 // answer. In the browser it waits for this tab's own round and takes the send lock, reading first what another
 // tab may have sent meanwhile; it never goes while another tab sends.
 export async function sendEntry(id: string, watch?: RequestWatch): Promise<DeliveryOutcome> {
+  return (await deliverEntry(id, watch)).outcome;
+}
+
+// `sendEntry`, with the service's answer body for the form that shows it.
+export async function deliverEntry(id: string, watch?: RequestWatch): Promise<EntryDelivery> {
   if (inFlight.has(id)) {
     return sendHere(id, watch);
   }
@@ -323,7 +335,7 @@ export async function sendEntry(id: string, watch?: RequestWatch): Promise<Deliv
     await flushing;
   }
   const owner = vendor;
-  let outcome: DeliveryOutcome | undefined;
+  let outcome: EntryDelivery | undefined;
   const held = await withSendLock(async () => {
     if (owner) {
       await reload(owner);

@@ -23,8 +23,9 @@ export interface SubmissionKind<Payload = unknown> {
   // after a change), which then goes through the same checks, rather than a new one. Default: equal but for the
   // photo's address.
   sameAs?: (kept: Payload, now: Payload) => boolean;
-  // The screen that opens a waiting one to change it, given `outboxId`.
+  // The screen that opens a waiting one to change it, with `editParams` (default: `{ outboxId }`).
   editScreen?: string;
+  editParams?: (payload: Payload, outboxId: string) => Record<string, unknown>;
 }
 
 const kinds = new Map<string, SubmissionKind<never>>();

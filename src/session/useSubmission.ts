@@ -4,7 +4,7 @@ import { handleError } from '../service/handleError';
 import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
-import { changeEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, sendEntry, type DeliveryOutcome } from './outbox';
+import { changeEntry, deliverEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, type DeliveryOutcome } from './outbox';
 import { sameSubmission, submissionKind } from './submissionKinds';
 import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
 
@@ -107,6 +107,14 @@ export function useDelivery(
 ): (payload: unknown, watch?: RequestWatch) => Promise<Delivered> {
   // The outbox entry of this form's submission, once a try got no answer.
   const entryId = useRef<string | undefined>(outboxId);
+  // The entry the form was opened for, until it is delivered: what the form shows is that entry, changed or not.
+  const opened = useRef<string | undefined>(outboxId);
+  useEffect(() => {
+    if (outboxId) {
+      entryId.current = outboxId;
+      opened.current = outboxId;
+    }
+  }, [outboxId]);
   const kept = useRef(onKept);
   // This form's last try that got no answer.
   const tried = useRef<{ payload: unknown; since: number } | undefined>(undefined);
@@ -121,13 +129,24 @@ export function useDelivery(
     }
     const id = entryId.current;
     const entry = id ? outboxEntry(id) : undefined;
-    // Opened from the outbox, the form shows that entry whatever changes; else a different payload is another one.
-    if (id && entry && (id === outboxId || sameSubmission(kind, entry.payload, payload))) {
+    // Opened from the outbox, the form shows that entry whatever changes, until it is delivered; else (and after)
+    // a different payload is another one.
+    if (id && entry && ((id === opened.current && entry.state !== 'sent') || sameSubmission(kind, entry.payload, payload))) {
       // The vendor's values as they are now, unless the outbox is sending it this moment (then that send counts).
       if (entry.state !== 'sending') {
         await changeEntry(id, payload);
       }
-      return { outcome: await sendEntry(id, watch) };
+      try {
+        const delivered = await deliverEntry(id, watch);
+        opened.current = undefined;
+        return delivered;
+      } catch (failure) {
+        // Still unanswered: it waits in the outbox as the vendor left it.
+        if (isServiceFailure(failure) && !failure.reply && !failure.cancelled) {
+          throw new KeptInOutbox(failure, outboxEntry(id) ?? entry);
+        }
+        throw failure;
+      }
     }
     // An unanswered try that is not (or no longer) in the outbox is still asked for first.
     const earlier = tried.current;
@@ -167,5 +186,5 @@ export function useDelivery(
       }
       throw failure;
     }
-  }, [name, outboxId]);
+  }, [name]);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, FlatList } from 'react-native';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
+import { discardOutbox, flushOutbox, openOutbox, outboxEntries } from '../../session/outbox';
 import { HelpCenterChatScreen } from '../HelpCenterChatScreen';
 import { bubbleTexts, chatListTurned, openSignedIn, statusMarks } from './helpScreens';
 
@@ -241,6 +242,108 @@ describe('a refused message', () => {
     expect(store.getState().user.isLoggedIn).toBe(true);
     expect(alert).not.toHaveBeenCalled();
     expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+  });
+});
+
+describe('two refused messages of one text', () => {
+  it('stay two bubbles: a send from the field takes the place of the one it gave back, "Send again" of its own', async () => {
+    await openChat();
+    await type('Hello');
+    await pressSend();
+    await type('Hello');
+    await pressSend();
+    sends[0].give({ status: 500, body: { detail: 'Server error' } });
+    sends[1].give({ status: 500, body: { detail: 'Server error' } });
+    await advance(0);
+    expect(field().props.value).toBe('Hello');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent', 'Not sent']);
+
+    await pressSend();
+    expect(bubbleTexts().slice(-2)).toEqual(['Hello', 'Hello']);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent', 'Sending']);
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending', 'Sending']);
+    sends[2].give({ status: 201, body: { id: 3 } });
+    sends[3].give({ status: 201, body: { id: 4 } });
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent', 'Sent']);
+    expect(bubbleTexts().filter((text) => text === 'Hello')).toHaveLength(2);
+    expect(sentBodies()).toEqual(Array.from({ length: 4 }, () => ({ vendor_message: 'Hello' })));
+  });
+});
+
+describe('a message that gets no answer', () => {
+  beforeEach(() => openOutbox('27ABCDE1234F1Z5'));
+  afterEach(() => discardOutbox());
+
+  async function sendUnanswered(text: string) {
+    await type(text);
+    await pressSend();
+    sends[sends.length - 1].give({ networkError: true });
+    await advance(0);
+  }
+
+  it('waits in the outbox, shown as waiting, and goes once, after the thread is asked for it', async () => {
+    await openChat();
+    await sendUnanswered('Is it paid?');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Waiting']);
+    expect(screen.getByText('Waiting to be sent')).toBeOnTheScreen();
+    // The field is not given it back: it is not lost, only waiting.
+    expect(field().props.value).toBe('');
+    expect(outboxEntries()).toEqual([
+      expect.objectContaining({ kind: 'chat message', state: 'waiting', payload: expect.objectContaining({ chatId: 7, text: 'Is it paid?', ahead: 0 }) }),
+    ]);
+
+    const flushed = flushOutbox();
+    await advance(0);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`).slice(-2)).toEqual([`GET ${THREAD}`, `POST ${REPLY}`]);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sending']);
+    sends[1].give({ status: 201, body: { id: 3 } });
+    await flushed;
+    await advance(0);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
+    expect(sentBodies()).toEqual([{ vendor_message: 'Is it paid?' }, { vendor_message: 'Is it paid?' }]);
+  });
+
+  it('is found in the thread and not sent again when the service had stored it', async () => {
+    await openChat();
+    await sendUnanswered('Is it paid?');
+    thread = heldAnswer();
+    thread.give({ status: 200, body: [...ENTRIES, { id: 3, vendor_message: 'Is it paid?', company_reply: '', rec_time_stamp: '2024-07-20T12:00:01Z' }] });
+    await flushOutbox();
+    await advance(0);
+    expect(sentBodies()).toHaveLength(1);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
+  });
+
+  it('with no outbox open it is marked not sent, and "Send again" asks the thread for it before it goes', async () => {
+    await discardOutbox();
+    await openChat();
+    await sendUnanswered('Is it paid?');
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Not sent']);
+    expect(outboxEntries()).toEqual([]);
+
+    thread = heldAnswer();
+    thread.give({ status: 200, body: [...ENTRIES, { id: 3, vendor_message: 'Is it paid?', company_reply: '', rec_time_stamp: '2024-07-20T12:00:02Z' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await advance(0);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`).slice(-2)).toEqual([`POST ${REPLY}`, `GET ${THREAD}`]);
+    expect(sentBodies()).toHaveLength(1);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Sent']);
+  });
+
+  it('shows again as waiting when the chat is opened anew, and keeps two of one text apart', async () => {
+    const first = await openChat();
+    await sendUnanswered('Hello');
+    await sendUnanswered('Hello');
+    expect(outboxEntries().map((entry) => (entry.payload as { ahead: number }).ahead)).toEqual([0, 1]);
+    first.unmount();
+
+    serve();
+    await openChat();
+    expect(bubbleTexts().slice(-2)).toEqual(['Hello', 'Hello']);
+    expect(statusMarks()).toEqual(['Sent', 'Sent', 'Waiting', 'Waiting']);
   });
 });
 

@@ -55,13 +55,13 @@ export function bubbleTexts(): string[] {
   return topToBottom(screen.queryAllByTestId('bubble-text').map((node) => String(node.props.children)));
 }
 
-// The status marks of the vendor's bubbles, top to bottom: "Sent", "Sending" or "Not sent".
+// The status marks of the vendor's bubbles, top to bottom: "Sent", "Sending", "Waiting" or "Not sent".
 export function statusMarks(): string[] {
   return topToBottom(
     screen
       .queryAllByRole('image')
       .map((node) => node.props.accessibilityLabel as string)
-      .filter((label) => ['Sent', 'Sending', 'Not sent'].includes(label)),
+      .filter((label) => ['Sent', 'Sending', 'Waiting', 'Not sent'].includes(label)),
   );
 }
 

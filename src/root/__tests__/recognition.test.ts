@@ -1,5 +1,6 @@
 import { commentKind, billKind } from '../../bills/billSubmission';
 import { linkRequestKind } from '../../companies/linkRequestSubmission';
+import { chatMessageKind } from '../../help/chatMessageSubmission';
 import { supportRequestKind } from '../../help/supportSubmission';
 import { deliveryKind } from '../../orders/deliverySubmission';
 import { productKind } from '../../products/productSubmission';
@@ -159,5 +160,43 @@ describe('a link request', () => {
     answer = { status: 200, body };
     await expect(linkRequestKind.findStored({ companyId: 3, companyName: 'Acme' }, TRIED_AT)).resolves.toBe(expected);
     expect(service.calls.map((call) => call.path)).toEqual(['bills/company-id/']);
+  });
+});
+
+describe('a chat message', () => {
+  // The thread as the service answers it: the vendor's entries with their times.
+  const entry = (vendor_message: string, rec_time_stamp: string) => ({ vendor_message, company_reply: '', rec_time_stamp });
+  const MESSAGE = { chatId: 7, text: 'Is it paid?', key: 'typed-1', ahead: 0 };
+
+  it.each([
+    ['found as an entry of its text written since the try', [entry('Is it paid?', '2025-06-02T09:30:03Z')], MESSAGE, 'found'],
+    ['not found when that text was only written long before the try', [entry('Is it paid?', '2025-06-02T08:00:00Z')], MESSAGE, 'not found'],
+    ['not found under another text', [entry('Is it paid yet?', '2025-06-02T09:30:03Z')], MESSAGE, 'not found'],
+    // The same text sent just before this one is that message, not this.
+    ['not found when its only entry is a message of that text ahead of it', [entry('Is it paid?', '2025-06-02T09:29:00Z')], { ...MESSAGE, ahead: 1 }, 'not found'],
+    [
+      'found when the thread holds one more of its text than went ahead of it',
+      [entry('Is it paid?', '2025-06-02T09:29:00Z'), entry('Is it paid?', '2025-06-02T09:30:04Z')],
+      { ...MESSAGE, ahead: 1 },
+      'found',
+    ],
+  ])('is %s', async (_case, thread, message, expected) => {
+    answer = { status: 200, body: thread };
+    await expect(chatMessageKind.findStored(message, TRIED_AT)).resolves.toBe(expected);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET help_support/details/7/']);
+  });
+
+  it.each<[string, Answer]>([
+    ['fails', { status: 500, body: 'down' }],
+    ['answers something that is no thread', { status: 200, body: { detail: 'odd' } }],
+  ])('is unknown when the look-up %s', async (_case, reply) => {
+    answer = reply;
+    await expect(chatMessageKind.findStored(MESSAGE, TRIED_AT)).rejects.toThrow();
+  });
+
+  it('tells two messages of one text apart as two submissions', () => {
+    const same = chatMessageKind.sameAs as (kept: unknown, now: unknown) => boolean;
+    expect(same(MESSAGE, { ...MESSAGE, ahead: 1 })).toBe(true);
+    expect(same(MESSAGE, { ...MESSAGE, key: 'typed-2' })).toBe(false);
   });
 });
