@@ -22,7 +22,7 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, space } from '../theme/theme';
-import { AnimatedInput } from './AnimatedInput';
+import { LabelledGroup } from './LabelledGroup';
 import { amountDigits, formatFormDate } from './billDates';
 import { fetchCompanyUnits } from './billRequests';
 import { billKind, type BillPayload } from './billSubmission';
@@ -91,8 +91,8 @@ export function AddBillScreen() {
     when: 'mount',
     initial: NO_UNITS,
     deps: [company],
-    logPrefix: 'Error fetching data:',
-    fetch: ({ shown }) => getUnitCompany(company, shown),
+    logFailure: 'Error fetching data:',
+    fetch: ({ shown }) => fetchUnitOptions(company, shown),
   });
   const units = unitOptions.companyId === company ? unitOptions.units : [];
 
@@ -175,16 +175,16 @@ export function AddBillScreen() {
       }
     >
       <DraftNotice shown={draft.restored} onClear={draft.clear} />
-      <AnimatedInput label="Company" icon="building" required index={0}>
+      <LabelledGroup label="Company" icon="building" required index={0}>
         <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Number" icon="hashtag" required index={1}>
+      </LabelledGroup>
+      <LabelledGroup label="Bill Number" icon="hashtag" required index={1}>
         <TextField variant="card" placeholder="Enter Bill Number" value={billNo} onChangeText={setBillNo} />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Date" icon="calendar-days" required index={2}>
+      </LabelledGroup>
+      <LabelledGroup label="Bill Date" icon="calendar-days" required index={2}>
         <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Amount" icon="indian-rupee-sign" required index={3}>
+      </LabelledGroup>
+      <LabelledGroup label="Bill Amount" icon="indian-rupee-sign" required index={3}>
         <TextField
           variant="card"
           placeholder="Enter Total Amount"
@@ -194,17 +194,17 @@ export function AddBillScreen() {
           keyboardType="decimal-pad"
           inputMode="decimal"
         />
-      </AnimatedInput>
-      <AnimatedInput label="Unit" icon="industry" required index={4}>
+      </LabelledGroup>
+      <LabelledGroup label="Unit" icon="industry" required index={4}>
         <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
-      </AnimatedInput>
-      <AnimatedInput label="Gate Entry No" icon="door-open" required index={5}>
+      </LabelledGroup>
+      <LabelledGroup label="Gate Entry No" icon="door-open" required index={5}>
         <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
-      </AnimatedInput>
-      <AnimatedInput label="Gate Entry Date" icon="calendar-check" index={6}>
+      </LabelledGroup>
+      <LabelledGroup label="Gate Entry Date" icon="calendar-check" index={6}>
         <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
-      </AnimatedInput>
-      <AnimatedInput label="Remark" icon="pen" index={7}>
+      </LabelledGroup>
+      <LabelledGroup label="Remark" icon="pen" index={7}>
         <TextField
           variant="card"
           placeholder="Add any additional remarks"
@@ -214,10 +214,10 @@ export function AddBillScreen() {
           numberOfLines={4}
           textAlignVertical="top"
         />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Image" icon="image" required index={8}>
+      </LabelledGroup>
+      <LabelledGroup label="Bill Image" icon="image" required index={8}>
         <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
-      </AnimatedInput>
+      </LabelledGroup>
       <DatePickerModal
         isVisible={billDatePickerShown}
         date={billDate}
@@ -237,7 +237,7 @@ export function AddBillScreen() {
 }
 
 // The units of one company; none for no company, without asking the service.
-async function getUnitCompany(companyId: CompanyId | '', shown: UnitOptions): Promise<UnitOptions> {
+async function fetchUnitOptions(companyId: CompanyId | '', shown: UnitOptions): Promise<UnitOptions> {
   if (companyId === '') {
     return shown.companyId === '' ? shown : NO_UNITS;
   }

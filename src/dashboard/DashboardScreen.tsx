@@ -38,7 +38,7 @@ export function DashboardScreen() {
     endsSession: true,
     keptAs: 'dashboard',
     fetch: getDashboardData,
-    logPrefix: (failure) => {
+    logFailure: (failure) => {
       log('Error in dashboard:', describeFailure(failure));
       log('Error in dashboard 2:', isServiceFailure(failure) ? failure.reply?.body : undefined);
     },

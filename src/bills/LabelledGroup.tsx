@@ -4,7 +4,7 @@ import { Glyph, type GlyphName } from '../kit/Glyph';
 import { riseIn, useEntryFade } from '../kit/useEntryFade';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
-export interface AnimatedInputProps {
+export interface LabelledGroupProps {
   label: string;
   icon: GlyphName;
   required?: boolean;
@@ -16,7 +16,7 @@ export interface AnimatedInputProps {
 const ENTRY_MS = 500;
 
 // One group of the new-bill form: icon and caption (with a red "*" when required) over its control.
-export function AnimatedInput({ label, icon, required = false, index, children }: AnimatedInputProps) {
+export function LabelledGroup({ label, icon, required = false, index, children }: LabelledGroupProps) {
   const [started, setStarted] = useState(index === 0);
   useEffect(() => {
     if (started) {
