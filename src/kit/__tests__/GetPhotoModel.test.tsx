@@ -22,6 +22,9 @@ const picked = (uri: string, extra: { mimeType?: string; fileName?: string } = {
   images: [{ uri, ...extra }],
 });
 
+// Longer than the sheet's slide in or out.
+const SLIDE_MS = 1000;
+
 const EARLIER: PickedPhoto = { uri: 'file:///cache/earlier-compressed.jpg', type: 'image/jpeg', name: 'shop.jpg' };
 
 // A form that owns its photo, as the bill, comment and product forms do; the test reads what it holds.
@@ -52,21 +55,25 @@ function inSheet() {
   return within(screen.getByText('Choose Photo Source').parent!.parent!);
 }
 
-async function press(name: string, scope: { getByRole: typeof screen.getByRole } = screen) {
+// Runs what a press set going, the sheet's slide included, inside act: the clock is the test's own.
+async function settle(work: () => void) {
   await act(async () => {
-    fireEvent.press(scope.getByRole('button', { name }));
+    work();
+    await jest.advanceTimersByTimeAsync(SLIDE_MS);
   });
+}
+
+async function press(name: string, scope: { getByRole: typeof screen.getByRole } = screen) {
+  await settle(() => fireEvent.press(scope.getByRole('button', { name })));
 }
 
 // A control of the field: while the sheet slides away it may still show one of the same name after it.
 async function pressInField(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name })[0]);
-  });
+  await settle(() => fireEvent.press(screen.getAllByRole('button', { name })[0]));
 }
 
 async function closeBy(how: 'backdrop' | 'onSwipeComplete' | 'onBackButtonPress') {
-  await act(async () => {
+  await settle(() => {
     if (how === 'backdrop') {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     } else {
@@ -76,6 +83,7 @@ async function closeBy(how: 'backdrop' | 'onSwipeComplete' | 'onBackButtonPress'
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   formPhoto = null;
   compress.mockResolvedValue('file:///cache/ImageManipulator/compressed.jpg');
