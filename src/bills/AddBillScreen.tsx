@@ -22,7 +22,7 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, space } from '../theme/theme';
-import { LabelledGroup } from './LabelledGroup';
+import { LabelledGroup, LabelledGroups } from './LabelledGroup';
 import { amountDigits, formatFormDate } from './billDates';
 import { fetchCompanyUnits } from './billRequests';
 import { billKind, type BillPayload } from './billSubmission';
@@ -175,49 +175,51 @@ export function AddBillScreen() {
       }
     >
       <DraftNotice shown={draft.restored} onClear={draft.clear} />
-      <LabelledGroup label="Company" icon="building" required index={0}>
-        <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
-      </LabelledGroup>
-      <LabelledGroup label="Bill Number" icon="hashtag" required index={1}>
-        <TextField variant="card" placeholder="Enter Bill Number" value={billNo} onChangeText={setBillNo} />
-      </LabelledGroup>
-      <LabelledGroup label="Bill Date" icon="calendar-days" required index={2}>
-        <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
-      </LabelledGroup>
-      <LabelledGroup label="Bill Amount" icon="indian-rupee-sign" required index={3}>
-        <TextField
-          variant="card"
-          placeholder="Enter Total Amount"
-          value={amount}
-          onChangeText={(text) => setAmount(amountDigits(text))}
-          // A keyboard with a decimal point on the phone and in the browser alike.
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-        />
-      </LabelledGroup>
-      <LabelledGroup label="Unit" icon="industry" required index={4}>
-        <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
-      </LabelledGroup>
-      <LabelledGroup label="Gate Entry No" icon="door-open" required index={5}>
-        <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
-      </LabelledGroup>
-      <LabelledGroup label="Gate Entry Date" icon="calendar-check" index={6}>
-        <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
-      </LabelledGroup>
-      <LabelledGroup label="Remark" icon="pen" index={7}>
-        <TextField
-          variant="card"
-          placeholder="Add any additional remarks"
-          value={remark}
-          onChangeText={setRemark}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-        />
-      </LabelledGroup>
-      <LabelledGroup label="Bill Image" icon="image" required index={8}>
-        <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
-      </LabelledGroup>
+      <LabelledGroups>
+        <LabelledGroup label="Company" icon="building" required>
+          <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Number" icon="hashtag" required>
+          <TextField variant="card" placeholder="Enter Bill Number" value={billNo} onChangeText={setBillNo} />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Date" icon="calendar-days" required>
+          <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Amount" icon="indian-rupee-sign" required>
+          <TextField
+            variant="card"
+            placeholder="Enter Total Amount"
+            value={amount}
+            onChangeText={(text) => setAmount(amountDigits(text))}
+            // A keyboard with a decimal point on the phone and in the browser alike.
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+          />
+        </LabelledGroup>
+        <LabelledGroup label="Unit" icon="industry" required>
+          <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
+        </LabelledGroup>
+        <LabelledGroup label="Gate Entry No" icon="door-open" required>
+          <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
+        </LabelledGroup>
+        <LabelledGroup label="Gate Entry Date" icon="calendar-check">
+          <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
+        </LabelledGroup>
+        <LabelledGroup label="Remark" icon="pen">
+          <TextField
+            variant="card"
+            placeholder="Add any additional remarks"
+            value={remark}
+            onChangeText={setRemark}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+          />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Image" icon="image" required>
+          <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
+        </LabelledGroup>
+      </LabelledGroups>
       <DatePickerModal
         isVisible={billDatePickerShown}
         date={billDate}
