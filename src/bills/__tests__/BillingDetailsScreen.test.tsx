@@ -8,7 +8,7 @@ import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { BillingDetailsScreen } from '../BillingDetailsScreen';
-import { openScreens } from './billScreens';
+import { LINKED_COMPANIES, openScreens, signedIn } from '../../testing/screenHarness';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -59,6 +59,7 @@ function OtherScreen() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  signedIn();
   detail = () => ({ status: 200, body: BILL });
   payment = () => ({ status: 200, body: { message: 'Payment status updated successfully.' } });
   comment = () => ({ status: 201, body: { message: 'Comment added successfully.' } });
@@ -83,6 +84,7 @@ async function openBill() {
   const view = await openScreens(
     { BillingDetailsScreen, NotificationScreen: OtherScreen },
     { name: 'BillingDetailsScreen', params: { billId: 12, billUid: 240012 } },
+    LINKED_COMPANIES,
   );
   await advance(0);
   return view;
