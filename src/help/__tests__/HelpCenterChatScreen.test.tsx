@@ -3,7 +3,8 @@ import { Alert, FlatList } from 'react-native';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import { HelpCenterChatScreen } from '../HelpCenterChatScreen';
-import { bubbleTexts, chatListTurned, openSignedIn, statusMarks } from './helpScreens';
+import { openScreens, signedIn } from '../../testing/screenHarness';
+import { bubbleTexts, chatListTurned, statusMarks } from './chatBubbles';
 
 const THREAD = 'help_support/details/7/';
 const REPLY = 'help_support/reply/7/';
@@ -37,7 +38,7 @@ function serve() {
 }
 
 async function openChat(answer: Answer = { status: 200, body: ENTRIES }) {
-  const view = await openSignedIn({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: 7 } });
+  const view = await openScreens({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: 7 } });
   thread.give(answer);
   await advance(0);
   return view;
@@ -57,6 +58,7 @@ async function pressSend() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-07-20T12:00:00Z') });
+  signedIn();
   serve();
   logged = captureLog();
 });
@@ -68,7 +70,7 @@ afterEach(() => {
 
 describe('loading the conversation', () => {
   it('asks once for the thread and shows its bubbles in time order, with each time of day', async () => {
-    const view = await openSignedIn({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: 7 } });
+    const view = await openScreens({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: 7 } });
     expect(screen.getByRole('header', { name: 'Ask with Experts' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(bubbleTexts()).toEqual([]);
@@ -103,7 +105,7 @@ describe('loading the conversation', () => {
 
   it('writes the request id into the path as one segment', async () => {
     installFakeService(() => 'pending');
-    await openSignedIn({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: '7/../../vendor' } });
+    await openScreens({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: '7/../../vendor' } });
     expect((global.fetch as jest.Mock).mock.calls.map(([url]) => url)).toEqual([
       'https://vendor.example.test/help_support/details/7%2F..%2F..%2Fvendor/',
     ]);

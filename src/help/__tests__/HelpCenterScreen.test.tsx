@@ -1,12 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { HelpCenterScreen } from '../HelpCenterScreen';
+import type { LinkedCompany } from '../../session/types';
 import { advance } from '../../testing/appSession';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { openHelpCenter } from './helpScreens';
+import { restoredStore, RouteProbe, signedIn } from '../../testing/screenHarness';
 
 const LIST = 'help_support/supports/';
 const INSERT = 'help_support/insert/';
@@ -27,8 +33,42 @@ let logged: string[];
 let lists: ReturnType<typeof heldAnswer>[];
 let inserts: ReturnType<typeof heldAnswer>[];
 
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function OtherTab() {
+  return <Text>other tab</Text>;
+}
+
+// The help center as the fourth tab beside another one, in a stack that opens the chat route as a probe.
+async function openHelpCenter(companies: LinkedCompany[]) {
+  const store = await restoredStore(companies);
+  const navigation = createNavigationContainerRef();
+  const Home = () => (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="HelpCenterScreen" component={HelpCenterScreen} />
+      <Tabs.Screen name="MenuScreen" component={OtherTab} />
+    </Tabs.Navigator>
+  );
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="HelpCenterChatScreen" component={RouteProbe} />
+          <Stack.Screen name="LoginByOtp" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  await advance(0);
+  return { ...view, store, navigation };
+}
+
 // Every list fetch and every new request waits for the answer the test gives.
 beforeEach(() => {
+  signedIn();
   jest.useFakeTimers();
   lists = [];
   inserts = [];
@@ -124,7 +164,7 @@ describe('the request list', () => {
     const { navigation } = await openWithList();
     fireEvent.press(screen.getByRole('button', { name: 'Wrong unit on bill, Closed, 2024-07-18 09:00' }));
     await advance(0);
-    expect(screen.getByText('opened HelpCenterChatScreen {"chatId":9}')).toBeOnTheScreen();
+    expect(screen.getByText('HelpCenterChatScreen {"chatId":9}')).toBeOnTheScreen();
     act(() => navigation.goBack());
     await advance(0);
     act(() => navigation.navigate('MenuScreen' as never));
