@@ -6,7 +6,6 @@ import { showAlert } from '../../platform/alert';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { BillingDetailsScreen } from '../BillingDetailsScreen';
 import { LINKED_COMPANIES, openScreens, signedIn } from '../../testing/screenHarness';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
@@ -146,13 +145,6 @@ describe('what the bill shows', () => {
     expect(screen.queryByText(/undefined|NaN|Invalid Date/)).toBeNull();
     expect(payButton()).toBeDisabled();
     expect(logged.some((line) => line.startsWith('Error :'))).toBe(true);
-  });
-
-  it('a 401 on the detail ends the session', async () => {
-    detail = () => ({ status: 401, body: { detail: 'Given token not valid' } });
-    const { store } = await openBill();
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 });
 

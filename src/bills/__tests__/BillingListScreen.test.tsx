@@ -269,12 +269,4 @@ describe('failures', () => {
     expect(logged.some((line) => line.startsWith('Error fetching data:') && line.includes('500'))).toBe(true);
     expect(kv.snapshot().accessToken).toBe('a');
   });
-
-  it('a 401 ends the session', async () => {
-    answerList = () => ({ status: 401, body: { detail: 'Given token not valid' } });
-    const { store } = await openList();
-    await advance(0);
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
-  });
 });

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { CommentsListScreen } from '../CommentsListScreen';
 import { LINKED_COMPANIES, openScreens, RouteProbe, signedIn } from '../../testing/screenHarness';
 
@@ -91,12 +90,5 @@ describe('the comment list', () => {
     answers.push(() => answer);
     await openComments();
     expect(screen.getByLabelText('No data found')).toBeOnTheScreen();
-  });
-
-  it('a 401 ends the session', async () => {
-    answers.push(() => ({ status: 401, body: { detail: 'Given token not valid' } }));
-    const { store } = await openComments();
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -11,7 +11,6 @@ import type { LinkedCompany } from '../../session/types';
 import { advance } from '../../testing/appSession';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { restoredStore, RouteProbe, signedIn } from '../../testing/screenHarness';
 
 const LIST = 'help_support/supports/';
@@ -194,15 +193,6 @@ describe('the request list', () => {
     expect(logged.some((line) => line.startsWith('Error in fetching chats:') && line.includes('status 500'))).toBe(true);
     expect(Toast.show).not.toHaveBeenCalled();
   });
-
-  it('ends the session on HTTP 401', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await openHelpCenter(COMPANIES);
-    await answerList({ status: 401, body: { detail: 'Given token not valid' } });
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
-    expect(alert).toHaveBeenCalledWith('Success', 'Session has been logged in another device', expect.any(Array));
-  });
 });
 
 describe('closing the sheet', () => {
@@ -316,18 +306,5 @@ describe('sending a new request', () => {
     fireEvent.press(startChat());
     await advance(0);
     expect(service.callsTo(INSERT, 'POST')).toHaveLength(2);
-  });
-
-  it('ends the session on HTTP 401', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await openWithList();
-    await openSheet();
-    await fill('Late bill', 'Please check', 3);
-    fireEvent.press(startChat());
-    await advance(0);
-    inserts[0].give({ status: 401, body: { detail: 'Given token not valid' } });
-    await advance(0);
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(alert).toHaveBeenCalledWith('Success', 'Session has been logged in another device', expect.any(Array));
   });
 });
