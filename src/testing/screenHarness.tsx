@@ -85,4 +85,4 @@ export async function press(name: string | RegExp): Promise<void> {
   await advance(0);
 }
 
-export const requests = (service: FakeService) => service.calls.map(({ method, path, body }) => ({ method, path, body }));
+export { requests } from './fakeService';
