@@ -102,11 +102,9 @@ describe('loading the conversation', () => {
   });
 
   it('writes the request id into the path as one segment', async () => {
-    installFakeService(() => 'pending');
+    const service = installFakeService();
     await openScreens({ HelpCenterChatScreen }, { name: 'HelpCenterChatScreen', params: { chatId: '7/../../vendor' } });
-    expect((global.fetch as jest.Mock).mock.calls.map(([url]) => url)).toEqual([
-      'https://vendor.example.test/help_support/details/7%2F..%2F..%2Fvendor/',
-    ]);
+    expect(service.calls.map((call) => call.path)).toEqual(['help_support/details/7%2F..%2F..%2Fvendor/']);
   });
 });
 
