@@ -88,29 +88,27 @@ function assignEmployee(ctx: ServiceContext, companyId: number): number | null {
 }
 
 // One row of the bills table as it is stored; the statement names each column's parameter after it.
-interface BillInsert {
-  uid: number;
-  vendor_id: number;
-  company_id: number;
-  unit_id: number;
-  employee_id: number | null;
-  bill_no: string;
-  bill_datetime: string;
-  bill_amount: string;
-  amount_paise: number;
-  bill_type: string;
-  gate_entry_no: string;
-  gate_entry_date: string | null;
-  remark: string;
-  bill_pic: string;
-  acceptation_status: number;
-  clear_bill_form_status: number;
-  erp_status: number;
-  recived_status: number;
-  status: number;
-  vendor_status: number;
-  created_at: string;
-}
+type BillInsert = Pick<
+  BillRow,
+  | 'uid'
+  | 'company_id'
+  | 'unit_id'
+  | 'bill_no'
+  | 'bill_datetime'
+  | 'bill_amount'
+  | 'bill_type'
+  | 'gate_entry_no'
+  | 'gate_entry_date'
+  | 'remark'
+  | 'bill_pic'
+  | 'acceptation_status'
+  | 'clear_bill_form_status'
+  | 'erp_status'
+  | 'recived_status'
+  | 'status'
+  | 'vendor_status'
+  | 'created_at'
+> & { vendor_id: number; employee_id: number | null; amount_paise: number };
 
 export function insertBill(ctx: ServiceContext, vendorId: number, bill: NewBill, createdAt = isoNow(ctx.clock)): number {
   return ctx.db.transaction(() => {
