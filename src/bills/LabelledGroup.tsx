@@ -1,7 +1,7 @@
-import { Children, cloneElement, isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { riseIn, useEntryFade } from '../kit/useEntryFade';
+import { riseIn, useEntryFade, useStaggeredStart } from '../kit/useEntryFade';
 import { colors, fontSize, fontWeight, space } from '../theme/theme';
 
 export interface LabelledGroupProps {
@@ -17,14 +17,7 @@ const ENTRY_MS = 500;
 
 // One group of the new-bill form: icon and caption (with a red "*" when required) over its control.
 export function LabelledGroup({ label, icon, required = false, index = 0, children }: LabelledGroupProps) {
-  const [started, setStarted] = useState(index === 0);
-  useEffect(() => {
-    if (started) {
-      return;
-    }
-    const timer = setTimeout(() => setStarted(true), index * 100);
-    return () => clearTimeout(timer);
-  }, [started, index]);
+  const started = useStaggeredStart(index);
   const entry = useEntryFade(ENTRY_MS, started);
   return (
     <Animated.View style={[styles.group, started ? riseIn(entry, 20) : styles.waiting]}>
