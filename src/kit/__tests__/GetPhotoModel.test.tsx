@@ -22,9 +22,6 @@ const picked = (uri: string, extra: { mimeType?: string; fileName?: string } = {
   images: [{ uri, ...extra }],
 });
 
-// Longer than the sheet's slide in or out.
-const SLIDE_MS = 1000;
-
 const EARLIER: PickedPhoto = { uri: 'file:///cache/earlier-compressed.jpg', type: 'image/jpeg', name: 'shop.jpg' };
 
 // A form that owns its photo, as the bill, comment and product forms do; the test reads what it holds.
@@ -55,11 +52,12 @@ function inSheet() {
   return within(screen.getByText('Choose Photo Source').parent!.parent!);
 }
 
-// Runs what a press set going, the sheet's slide included, inside act: the clock is the test's own.
+// Runs what a press set going inside act. The clock is the test's own and never moves by itself, so the
+// sheet's slide waits where it began instead of drawing after the test has looked.
 async function settle(work: () => void) {
   await act(async () => {
     work();
-    await jest.advanceTimersByTimeAsync(SLIDE_MS);
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -81,6 +79,8 @@ async function closeBy(how: 'backdrop' | 'onSwipeComplete' | 'onBackButtonPress'
     }
   });
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.useFakeTimers();
