@@ -23,6 +23,8 @@ export interface TestService extends SandboxService {
   clock: TestClock;
   settings: SandboxSettings;
   logLines: string[];
+  // "POST /api/...: key, key" for each answered request that carried keys the service never read.
+  unreadFields: string[];
   signIn(gst?: string, password?: string): Promise<{ access: string; refresh: string }>;
   addVendor(gst: string, mobile: string, password: string): Promise<number>;
   get(url: string, token?: string): Promise<LightMyRequestResponse>;
@@ -36,13 +38,20 @@ export async function startTestService(env: Record<string, string> = {}): Promis
   const logLines: string[] = [];
   const logStream = new PassThrough();
   logStream.on('data', (chunk: Buffer) => logLines.push(...chunk.toString('utf8').split('\n').filter(Boolean)));
-  const service = await createService(settings, { clock: clock.read, logger: true, logStream });
+  const unreadFields: string[] = [];
+  const service = await createService(settings, {
+    clock: clock.read,
+    logger: true,
+    logStream,
+    onUnreadFields: ({ method, route, unread }) => unreadFields.push(`${method} ${route}: ${unread.join(', ')}`),
+  });
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
   return {
     ...service,
     clock,
     settings,
     logLines,
+    unreadFields,
     async signIn(gst = DEMO_GST, password = DEMO_PASSWORD) {
       const reply = await service.app.inject({ method: 'POST', url: '/api/vendor/login/', payload: { GST_No: gst, password } });
       if (reply.statusCode !== 200) {

@@ -20,6 +20,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorHandler, registerHost
 import { registerJsonBody } from './http/jsonBody';
 import { UploadSlots } from './http/uploadSlots';
 import { registerBodyDeadline } from './http/bodyDeadline';
+import { registerUnreadFields, type UnreadFields } from './http/unreadFields';
 import { version as SERVICE_VERSION } from '../../package.json';
 import { MediaStore } from './media/mediaStore';
 import { mediaRoutes } from './media/mediaRoutes';
@@ -45,6 +46,8 @@ export interface ServiceOptions {
   logStream?: NodeJS.WritableStream;
   /** The service's clock, in epoch milliseconds (tests move it to expire tokens and codes). */
   clock?: Clock;
+  /** Told of every answered request that carried keys no route read (for tests of the app's requests). */
+  onUnreadFields?: (request: UnreadFields) => void;
 }
 
 // Browsers may call the service from pages on this machine only (the Metro dev server, the web build).
@@ -93,6 +96,9 @@ export async function createService(settings: SandboxSettings, options: ServiceO
   registerHostCheck(app, settings);
   registerJsonBody(app);
   registerErrorHandler(app);
+  if (options.onUnreadFields) {
+    registerUnreadFields(app, options.onUnreadFields);
+  }
   const switches = settings.demo ? new DemoSwitches() : undefined;
   if (switches) {
     registerDemoSwitches(app, ctx, switches);

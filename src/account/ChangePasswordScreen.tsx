@@ -8,6 +8,7 @@ import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { log } from '../platform/log';
 import { PlatformBackAction } from '../platform/PlatformBackAction';
 import { requestWithToken } from '../service/client';
+import { passwordChangeRequest } from './accountRequests';
 import { describeFailure } from '../service/ServiceFailure';
 import { useSubmission } from '../session/useSubmission';
 import { PasswordField } from './PasswordField';
@@ -32,11 +33,9 @@ export function ChangePasswordScreen() {
   const { submit, busy: submitting } = useSubmission(
     async () => {
       setErrorText(null);
-      const reply = await requestWithToken({
-        method: 'POST',
-        path: 'vendor/change-password/',
-        body: { old_password: oldPassword, new_password: newPassword, new_password2: confirmation },
-      });
+      const reply = await requestWithToken(
+        passwordChangeRequest({ old_password: oldPassword, new_password: newPassword, new_password2: confirmation }),
+      );
       if (reply.status === 200 || reply.status === 201) {
         // Back to the shell below, on its settings tab; this closes the password screen.
         leaveAfterSave((navigation) => navigation.popTo('DrawerNavigator', { screen: 'Home', params: { screen: 'SettingScreen' } }));

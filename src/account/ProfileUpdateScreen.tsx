@@ -10,6 +10,7 @@ import { colors, fontSize, fontWeight, space } from '../theme/theme';
 import { isRecord } from '../lib/records';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
+import { profileUpdateRequest } from './accountRequests';
 import { describeFailure } from '../service/ServiceFailure';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
 import type { VendorProfile } from '../session/types';
@@ -37,7 +38,7 @@ export function ProfileUpdateScreen() {
     async () => {
       setFieldErrors({});
       const changes = changedProfileFields(start, draft);
-      const reply = await requestWithToken({ method: 'PUT', path: 'vendor/update/', body: changes });
+      const reply = await requestWithToken(profileUpdateRequest(changes));
       // The service answers an update with 200 or 201.
       if (reply.status === 200 || reply.status === 201) {
         // The service answers with the whole updated profile; an answer that is none keeps the stored

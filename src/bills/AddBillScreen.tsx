@@ -20,7 +20,7 @@ import { useDelivery, useSubmission } from '../session/useSubmission';
 import { useUploadWatch } from '../session/useUploadWatch';
 import { UploadProgress } from '../kit/UploadProgress';
 import { colors, fontSize, space } from '../theme/theme';
-import { AnimatedInput } from './AnimatedInput';
+import { LabelledGroup, LabelledGroups } from './LabelledGroup';
 import { amountDigits, formatFormDate } from './billDates';
 import { fetchCompanyUnits } from './billRequests';
 import { billKind, type BillPayload } from './billSubmission';
@@ -90,10 +90,10 @@ export function AddBillScreen() {
     when: 'mount',
     initial: NO_UNITS,
     deps: [company],
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     onFailure: () => setUnitsFailedFor(company),
     fetch: async ({ shown }) => {
-      const loaded = await getUnitCompany(company, shown);
+      const loaded = await fetchUnitOptions(company, shown);
       setUnitsFailedFor(null);
       return loaded;
     },
@@ -183,55 +183,57 @@ export function AddBillScreen() {
       }
     >
       <DraftNotice shown={draft.restored} onClear={draft.clear} />
-      <AnimatedInput label="Company" icon="building" required index={0}>
-        <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Number" icon="hashtag" required index={1}>
-        <TextField variant="card" placeholder="Enter Bill Number" value={billNo} onChangeText={setBillNo} />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Date" icon="calendar-days" required index={2}>
-        <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Amount" icon="indian-rupee-sign" required index={3}>
-        <TextField
-          variant="card"
-          placeholder="Enter Total Amount"
-          value={amount}
-          onChangeText={(text) => setAmount(amountDigits(text))}
-          // A keyboard with a decimal point on the phone and in the browser alike.
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-        />
-      </AnimatedInput>
-      <AnimatedInput label="Unit" icon="industry" required index={4}>
-        <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
-        {unitsFailed ? (
-          <View style={styles.unitsFailed}>
-            <Text style={styles.unitsFailedText}>The units of this company could not be loaded.</Text>
-            <Button variant="link" title="Try again" onPress={() => void reloadUnits()} />
-          </View>
-        ) : null}
-      </AnimatedInput>
-      <AnimatedInput label="Gate Entry No" icon="door-open" required index={5}>
-        <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
-      </AnimatedInput>
-      <AnimatedInput label="Gate Entry Date" icon="calendar-check" index={6}>
-        <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
-      </AnimatedInput>
-      <AnimatedInput label="Remark" icon="pen" index={7}>
-        <TextField
-          variant="card"
-          placeholder="Add any additional remarks"
-          value={remark}
-          onChangeText={setRemark}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-        />
-      </AnimatedInput>
-      <AnimatedInput label="Bill Image" icon="image" required index={8}>
-        <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
-      </AnimatedInput>
+      <LabelledGroups>
+        <LabelledGroup label="Company" icon="building" required>
+          <ChoiceField label="Company" placeholder="Select Company" choices={companyChoices} value={company} onChange={chooseCompany} />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Number" icon="hashtag" required>
+          <TextField variant="card" placeholder="Enter Bill Number" value={billNo} onChangeText={setBillNo} />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Date" icon="calendar-days" required>
+          <DateButton label="Bill Date" date={billDate} onPress={() => setBillDatePickerShown(true)} />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Amount" icon="indian-rupee-sign" required>
+          <TextField
+            variant="card"
+            placeholder="Enter Total Amount"
+            value={amount}
+            onChangeText={(text) => setAmount(amountDigits(text))}
+            // A keyboard with a decimal point on the phone and in the browser alike.
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+          />
+        </LabelledGroup>
+        <LabelledGroup label="Unit" icon="industry" required>
+          <ChoiceField label="Unit" placeholder="Select Unit" choices={unitChoices} value={chosenUnit} onChange={setUnit} />
+          {unitsFailed ? (
+            <View style={styles.unitsFailed}>
+              <Text style={styles.unitsFailedText}>The units of this company could not be loaded.</Text>
+              <Button variant="link" title="Try again" onPress={() => void reloadUnits()} />
+            </View>
+          ) : null}
+        </LabelledGroup>
+        <LabelledGroup label="Gate Entry No" icon="door-open" required>
+          <TextField variant="card" placeholder="Enter Gate Entry Number" value={gateEntryNo} onChangeText={setGateEntryNo} />
+        </LabelledGroup>
+        <LabelledGroup label="Gate Entry Date" icon="calendar-check">
+          <DateButton label="Gate Entry Date" date={gateEntryDate} onPress={() => setGateDatePickerShown(true)} />
+        </LabelledGroup>
+        <LabelledGroup label="Remark" icon="pen">
+          <TextField
+            variant="card"
+            placeholder="Add any additional remarks"
+            value={remark}
+            onChangeText={setRemark}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+          />
+        </LabelledGroup>
+        <LabelledGroup label="Bill Image" icon="image" required>
+          <GetPhotoModel buttonLabel="Select Bill Image" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
+        </LabelledGroup>
+      </LabelledGroups>
       <DatePickerModal
         isVisible={billDatePickerShown}
         date={billDate}
@@ -251,7 +253,7 @@ export function AddBillScreen() {
 }
 
 // The units of one company; none for no company, without asking the service.
-async function getUnitCompany(companyId: CompanyId | '', shown: UnitOptions): Promise<UnitOptions> {
+async function fetchUnitOptions(companyId: CompanyId | '', shown: UnitOptions): Promise<UnitOptions> {
   if (companyId === '') {
     return shown.companyId === '' ? shown : NO_UNITS;
   }

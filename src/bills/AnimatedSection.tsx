@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { riseIn, useEntryFade } from '../kit/useEntryFade';
+import { riseIn, useEntryFade, useStaggeredStart } from '../kit/useEntryFade';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 
 export interface SectionRow {
@@ -25,14 +25,7 @@ const TOGGLE_MS = 300;
 // A card of label and value rows under a header that opens and closes it.
 export function AnimatedSection({ title, icon, index, data, initiallyOpen = false }: AnimatedSectionProps) {
   const [open, setOpen] = useState(initiallyOpen);
-  const [delayed, setDelayed] = useState(index === 0);
-  useEffect(() => {
-    if (delayed) {
-      return;
-    }
-    const timer = setTimeout(() => setDelayed(true), index * 100);
-    return () => clearTimeout(timer);
-  }, [delayed, index]);
+  const delayed = useStaggeredStart(index);
   const entry = useEntryFade(ENTRY_MS, delayed);
 
   // The rows' height is measured once laid out, then the body grows or shrinks to it.

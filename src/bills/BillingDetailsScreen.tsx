@@ -37,7 +37,7 @@ export function BillingDetailsScreen() {
     when: 'focus',
     initial: NO_BILL,
     endsSession: true,
-    logPrefix: 'Error :',
+    logFailure: 'Error :',
     keptAs: `bills/detail/${String(billId)}`,
     // An empty answer changes nothing.
     fetch: async ({ shown }) => (await fetchBillDetail(billId)) ?? shown,

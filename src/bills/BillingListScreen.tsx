@@ -49,7 +49,7 @@ export function BillingListScreen() {
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     deps: [currentPage, search, companyId, status, sortBy, sortType],
     keptAs: `bills/list${billListQuery(query)}`,
     fetch: () => fetchBillPage(query),

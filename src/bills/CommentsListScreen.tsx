@@ -19,7 +19,7 @@ export function CommentsListScreen() {
     when: 'focus',
     initial: NO_COMMENTS,
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: 'comments/list',
     fetch: fetchAllComments,
   });

@@ -61,9 +61,3 @@ export interface CompanyUnit {
   name?: string | null;
   [member: string]: unknown;
 }
-
-// The body of GET "bills/all_bills/"; an absent or zero `count` counts as no bills.
-export interface BillPage {
-  results?: BillRecord[] | null;
-  count?: number | null;
-}

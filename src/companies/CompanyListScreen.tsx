@@ -33,7 +33,7 @@ export function CompanyListScreen() {
     initial: NO_COMPANIES,
     deps: [myCompaniesOnly],
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: `companies/list?mine=${String(myCompaniesOnly)}`,
     fetch: async () => {
       // Marked by the links as they stand now; the refresh below only serves later fetches.

@@ -3,6 +3,7 @@ import { Screen } from '../kit/Screen';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
+import { COMPANY_TOTALS_REQUEST, DASHBOARD_SUMMARY_REQUEST } from './dashboardRequests';
 import { describeFailure, isServiceFailure, isUnauthorized } from '../service/ServiceFailure';
 import { useAppSelector } from '../session/hooks';
 import { useScreenFetch, type FetchProgress } from '../session/useScreenFetch';
@@ -38,7 +39,7 @@ export function DashboardScreen() {
     endsSession: true,
     keptAs: 'dashboard',
     fetch: getDashboardData,
-    logPrefix: (failure) => {
+    logFailure: (failure) => {
       log('Error in dashboard:', describeFailure(failure));
       log('Error in dashboard 2:', isServiceFailure(failure) ? failure.reply?.body : undefined);
     },
@@ -65,7 +66,7 @@ export function DashboardScreen() {
 async function getDashboardData({ shown, keep, isNewest }: FetchProgress<DashboardData>): Promise<DashboardData> {
   log('Dashboard called');
   let current = shown;
-  const summaryReply = await requestWithToken({ method: 'GET', path: 'dashboard_api/dashboard/' });
+  const summaryReply = await requestWithToken(DASHBOARD_SUMMARY_REQUEST);
   if (hasBody(summaryReply.body)) {
     current = { ...current, summary: toSummary(summaryReply.body) };
     keep(current);
@@ -73,7 +74,7 @@ async function getDashboardData({ shown, keep, isNewest }: FetchProgress<Dashboa
   if (!isNewest()) {
     return current;
   }
-  const totalsReply = await requestWithToken({ method: 'GET', path: 'bills/Company-Wise-bills/' });
+  const totalsReply = await requestWithToken(COMPANY_TOTALS_REQUEST);
   if (hasBody(totalsReply.body)) {
     current = { ...current, companyTotals: toCompanyTotals(totalsReply.body) };
   }

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BILL_STAGE_STATUS } from '../bills/types';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { WORD_GAP } from '../kit/wordGap';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
@@ -15,7 +16,7 @@ export interface SummaryCardProps extends SummaryCounts {
   counting: boolean;
 }
 
-// The three count cards; the bill cards open the bill list filtered by status (4 completed, 3 rejected).
+// The three count cards; the bill cards open the bill list filtered by their status.
 export function SummaryCard({ completed, rejected, requests, counting }: SummaryCardProps) {
   const navigation = useNavigation();
   return (
@@ -25,14 +26,14 @@ export function SummaryCard({ completed, rejected, requests, counting }: Summary
         count={counting ? null : completed}
         color={colors.success}
         icon="circle-check"
-        onPress={() => navigation.navigate('BillingListScreen', { status: 4 })}
+        onPress={() => navigation.navigate('BillingListScreen', { status: BILL_STAGE_STATUS.completed })}
       />
       <CountCard
         title="Rejected Bills"
         count={counting ? null : rejected}
         color={colors.accent}
         icon="circle-xmark"
-        onPress={() => navigation.navigate('BillingListScreen', { status: 3 })}
+        onPress={() => navigation.navigate('BillingListScreen', { status: BILL_STAGE_STATUS.rejected })}
       />
       <CountCard
         title="Requests"

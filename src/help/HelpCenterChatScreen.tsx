@@ -67,7 +67,7 @@ export function HelpCenterChatScreen() {
     when: 'mount',
     deps: [chatId],
     initial: [],
-    logPrefix: 'Error in fetching chats:',
+    logFailure: 'Error in fetching chats:',
     keptAs: hasChat(chatId) ? `help/chat/${String(chatId)}` : null,
     fetch: getChatsData,
   });

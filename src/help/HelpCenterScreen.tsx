@@ -49,7 +49,7 @@ export function HelpCenterScreen() {
     when: 'mount',
     initial: [],
     endsSession: true,
-    logPrefix: 'Error in fetching chats:',
+    logFailure: 'Error in fetching chats:',
     keptAs: 'help/requests',
     fetch: getChatsData,
   });

@@ -13,6 +13,20 @@ export function useEntryFade(duration: number, restartKey?: unknown): Animated.V
   return entry;
 }
 
+// False until `index` × `stepMs` ms after the view is first shown (at once for index 0), then true: the views
+// of a screen given their places come in one after another.
+export function useStaggeredStart(index: number, stepMs = 100): boolean {
+  const [started, setStarted] = useState(index === 0);
+  useEffect(() => {
+    if (started) {
+      return;
+    }
+    const timer = setTimeout(() => setStarted(true), index * stepMs);
+    return () => clearTimeout(timer);
+  }, [started, index, stepMs]);
+  return started;
+}
+
 // The look of a view that fades in while rising `distance` into place.
 export function riseIn(entry: Animated.Value, distance = 30) {
   return {

@@ -23,7 +23,7 @@ export function OrderListScreen() {
     when: 'focus',
     initial: NO_ORDERS,
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: 'orders/list',
     fetch: () => getOrders(),
   });

@@ -23,7 +23,7 @@ export function ProductListScreen() {
     when: 'focus',
     initial: NO_PRODUCTS,
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: 'products/list',
     fetch: getProductList,
   });

@@ -51,7 +51,7 @@ export function AddQuotationScreen() {
   const { data: products } = useScreenFetch({
     when: 'mount',
     initial: NO_CHOICES,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     fetch: async () => productChoices(await getProductList()),
   });
 

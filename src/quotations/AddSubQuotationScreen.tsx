@@ -42,7 +42,7 @@ export function AddSubQuotationScreen() {
   const { data: rows, setData: setRows, keptAt } = useScreenFetch({
     when: 'mount',
     initial: NO_ROWS,
-    logPrefix: 'Error fetching products:',
+    logFailure: 'Error fetching products:',
     onFailure: () => showAlertError('Failed to fetch products.'),
     keptAs: 'subQuotation/products',
     toKept: (fetched) => withPicks(fetched, []),

@@ -24,7 +24,7 @@ export function QuotationDetailsScreen() {
   const { data: lines, loading, keptAt } = useScreenFetch({
     when: 'mount',
     initial: NO_LINES,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: `quotations/${String(data.id)}/sub-quotations/${String(subQuotation.id)}`,
     fetch: () => getQuotedProducts(subQuotation.id, data.id),
   });

@@ -16,7 +16,7 @@ export function QuotationListScreen() {
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: 'quotations/list',
     fetch: () => getQuotationList(),
   });

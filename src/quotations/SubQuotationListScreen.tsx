@@ -20,7 +20,7 @@ export function SubQuotationListScreen() {
     when: 'focus',
     initial: NOTHING_YET,
     endsSession: true,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     keptAs: `quotations/${String(item.id)}/sub-quotations`,
     fetch: () => getSubQuotationList(item.id),
   });

@@ -9,6 +9,7 @@ import { NOTIFICATION_PERMISSION } from '../platform/runtimePermissions';
 import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
 import { checkPermission, type PermissionAnswer } from './permissions';
+import { pushTokenRequest } from './sessionRequests';
 
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel', importance: 'high' } as const;
 
@@ -28,7 +29,7 @@ export function createNotificationChannel(): Promise<void> {
 export async function getFCMToken(): Promise<string | null> {
   const token = await getDevicePushToken();
   if (token) {
-    await requestWithToken({ method: 'POST', path: 'vendor/update-token/', body: { firebase_token: token } });
+    await requestWithToken(pushTokenRequest(token));
   }
   return token;
 }

@@ -16,8 +16,3 @@ export interface LinkedCompany {
   company_id: number;
   company_name: string;
 }
-
-export interface TokenPair {
-  access: string;
-  refresh: string;
-}

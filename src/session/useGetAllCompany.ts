@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { requestWithToken } from '../service/client';
 import { describeFailure } from '../service/ServiceFailure';
 import { useAppDispatch } from './hooks';
+import { LINKED_COMPANIES_REQUEST } from './sessionRequests';
 import type { LinkedCompany } from './types';
 import { setCompanies } from './userSlice';
 
@@ -11,7 +12,7 @@ export function useGetAllCompany(): () => Promise<void> {
   const dispatch = useAppDispatch();
   return useCallback(async () => {
     try {
-      const reply = await requestWithToken<LinkedCompany[]>({ method: 'GET', path: 'bills/company-id/' });
+      const reply = await requestWithToken<LinkedCompany[]>(LINKED_COMPANIES_REQUEST);
       if (Array.isArray(reply.body)) {
         dispatch(setCompanies(reply.body));
       } else {

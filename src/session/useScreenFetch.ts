@@ -22,7 +22,7 @@ export interface ScreenFetchOptions<T> {
   // The screen's request is one whose HTTP 401 ends the session.
   endsSession?: boolean;
   // Written to the log with the failure, as "Error fetching data:"; or the screen's own log lines.
-  logPrefix: string | ((failure: unknown) => void);
+  logFailure: string | ((failure: unknown) => void);
   // The screen's own message for a failure of its newest fetch, after the log line; not called when a fetch
   // without an answer shows the kept copy instead.
   onFailure?: (failure: unknown) => void;
@@ -117,10 +117,10 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
       try {
         return { ok: true, data: await current.fetch(progress) };
       } catch (failure) {
-        if (typeof current.logPrefix === 'function') {
-          current.logPrefix(failure);
+        if (typeof current.logFailure === 'function') {
+          current.logFailure(failure);
         } else {
-          log(current.logPrefix, describeFailure(failure));
+          log(current.logFailure, describeFailure(failure));
         }
         if (!isUnauthorized(failure)) {
           return { ok: false, failure, sessionEnded: false };

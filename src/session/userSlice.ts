@@ -13,6 +13,7 @@ import { describeFailure, isServiceFailure } from '../service/ServiceFailure';
 import { showAlertError, showAlertSuccess } from '../service/toasts';
 import { clearKeptData } from './keptData';
 import { SessionKeys } from './sessionKeys';
+import { otpSignInRequest, passwordSignInRequest, PROFILE_REQUEST, sendOtpRequest, tokenRefreshRequest } from './sessionRequests';
 import type { LinkedCompany, VendorProfile } from './types';
 
 export interface UserState {
@@ -168,7 +169,7 @@ export const getLoginUser = createAsyncThunk<
   { rejectValue: SignInFailure }
 >('user/getLoginUser', ({ username, password }, { rejectWithValue }) =>
   completeSignIn(
-    () => requestWithoutToken({ method: 'POST', path: 'vendor/login/', body: { GST_No: username, password } }),
+    () => requestWithoutToken(passwordSignInRequest(username, password)),
     rejectWithValue,
   ) as Promise<SignInReply>,
 );
@@ -179,7 +180,7 @@ export const getVerifyOtp = createAsyncThunk<
   { rejectValue: SignInFailure }
 >('user/getVerifyOtp', ({ mobile_no, otp }, { rejectWithValue }) =>
   completeSignIn(
-    () => requestWithoutToken({ method: 'POST', path: 'vendor/login/', body: { Mobile_No: mobile_no, otp } }),
+    () => requestWithoutToken(otpSignInRequest(mobile_no, otp)),
     rejectWithValue,
   ) as Promise<SignInReply>,
 );
@@ -188,11 +189,7 @@ export const getOtpByNumber = createAsyncThunk<unknown, { mobile_no: string }, {
   'user/getOtpByNumber',
   async ({ mobile_no }, { rejectWithValue }) => {
     try {
-      const reply = await requestWithoutToken({
-        method: 'POST',
-        path: 'vendor/vendor/send-otp/',
-        body: { Mobile_No: mobile_no },
-      });
+      const reply = await requestWithoutToken(sendOtpRequest(mobile_no));
       return reply.body;
     } catch (error) {
       return rejectWithValue(isServiceFailure(error) && error.reply ? error.reply.body : undefined);
@@ -215,7 +212,7 @@ export const getUserDetails = createAsyncThunk<
   async (_options, { rejectWithValue }) => {
     const epoch = sessionEpoch;
     try {
-      const reply = await requestWithToken({ method: 'GET', path: 'vendor/VendorProfile/' });
+      const reply = await requestWithToken(PROFILE_REQUEST);
       // An error page or an empty answer with status 200 is no profile: the stored one stays.
       if (!isRecord(reply.body)) {
         throw new Error('The profile reply is not an object');
@@ -298,11 +295,7 @@ async function refreshWith(stored: string | null): Promise<{ accessToken: string
   if (!stored) {
     throw new Error('No refresh token available');
   }
-  const reply = await requestWithToken<SignInReply>({
-    method: 'POST',
-    path: 'vendor/refresh-token/',
-    body: { refresh: stored },
-  });
+  const reply = await requestWithToken<SignInReply>(tokenRefreshRequest(stored));
   const body = asProfile(reply.body) as SignInReply;
   if (typeof body.access !== 'string' || body.access === '') {
     throw new Error('Failed to refresh token');

@@ -1,5 +1,6 @@
-// A stand-in for the vendor service behind `fetch`: every request is recorded (method, path, query, body,
-// headers) and answered by the test's own rule. Answers may be held back and given later.
+// The one stand-in for the vendor service in the app's tests, behind `fetch` (which the app's XMLHttpRequest
+// goes through under test): every request is recorded (method, path, query, body, headers) and answered by the
+// answers queued with `answerNext`, in turn, then by the test's own rule. Answers may be held back and given later.
 const BASE = 'https://vendor.example.test/';
 
 export interface SentCall {
@@ -22,6 +23,13 @@ export type AnswerRule = (call: SentCall) => Answer | Promise<Answer>;
 export interface FakeService {
   calls: SentCall[];
   callsTo(path: string, method?: string): SentCall[];
+  // Answers for the next requests, whatever they ask, one each in turn, before the rule.
+  answerNext(...answers: (Answer | Promise<Answer>)[]): void;
+}
+
+// An answer with this status and, when given, this body (sent as JSON).
+export function reply(status: number, body?: unknown): Answer {
+  return { status, body };
 }
 
 function toResponse(answer: { status: number; body?: unknown }): Response {
@@ -29,8 +37,9 @@ function toResponse(answer: { status: number; body?: unknown }): Response {
   return { status: answer.status, text: async () => text } as unknown as Response;
 }
 
-export function installFakeService(rule: AnswerRule): FakeService {
+export function installFakeService(rule: AnswerRule = () => 'pending'): FakeService {
   const calls: SentCall[] = [];
+  const next: (Answer | Promise<Answer>)[] = [];
   global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
     const call: SentCall = {
       method: init.method ?? 'GET',
@@ -39,7 +48,8 @@ export function installFakeService(rule: AnswerRule): FakeService {
       body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
     };
     calls.push(call);
-    const answer = await rule(call);
+    const queued = next.shift();
+    const answer = await (queued ?? rule(call));
     if (answer === 'pending') {
       return new Promise<Response>(() => undefined);
     }
@@ -51,8 +61,12 @@ export function installFakeService(rule: AnswerRule): FakeService {
   return {
     calls,
     callsTo: (path, method) => calls.filter((call) => call.path === path && (!method || call.method === method)),
+    answerNext: (...answers) => next.push(...answers),
   };
 }
+
+// The requests sent so far, as method, path (query included) and the JSON body.
+export const requests = (service: FakeService) => service.calls.map(({ method, path, body }) => ({ method, path, body }));
 
 // An answer the test gives when it chooses: `answer` is handed to a rule, `give` settles it.
 export function heldAnswer(): { answer: Promise<Answer>; give: (answer: Answer) => void } {

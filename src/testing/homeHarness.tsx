@@ -93,24 +93,3 @@ export function stackOf(...above: string[]): InitialState {
     routes: [{ name: 'DrawerNavigator' }, ...above.map((name) => ({ name }))],
   } as InitialState;
 }
-
-// A reply the service client can read: the status and the body as JSON text.
-export function reply(status: number, body?: unknown): Response {
-  const text = body === undefined ? '' : JSON.stringify(body);
-  return { status, text: async () => text } as unknown as Response;
-}
-
-export { deferred, type Deferred } from './deferred';
-
-export function fetchMock(): jest.Mock {
-  return global.fetch as unknown as jest.Mock;
-}
-
-// The requests sent so far, as method, address and the JSON body (undefined when none went out).
-export function sentRequests(): { method: string; url: string; body: unknown }[] {
-  return fetchMock().mock.calls.map(([url, init]: [string, RequestInit]) => ({
-    method: String(init?.method),
-    url,
-    body: typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body,
-  }));
-}

@@ -8,7 +8,8 @@ import { advance } from './appSession';
 import { captureLog, installFakeService, type Answer, type FakeService, type SentCall } from './fakeService';
 import * as kv from './memoryKeyValueStore';
 import { renderScreens, type ScreenTable } from './renderScreens';
-import { initializeUserAsync } from '../session/userSlice';
+import type { LinkedCompany } from '../session/types';
+import { initializeUserAsync, setCompanies } from '../session/userSlice';
 
 // Answers by path (query included); a path not listed is never answered.
 export type Routes = Record<string, Answer | ((call: SentCall) => Answer | Promise<Answer>)>;
@@ -40,18 +41,32 @@ export function signedInEachTest(): string[] {
   return logged;
 }
 
-// Opens the screens with a restored session, so that a 401 can end it.
-export async function openScreens<Name extends keyof RootStackParamList>(
-  screens: ScreenTable,
-  initial: { name: Name; params?: RootStackParamList[Name] },
-  prepare?: (store: AppStore) => void,
-) {
+// Two companies the vendor is linked to, for the screens that offer a choice of them.
+export const LINKED_COMPANIES: LinkedCompany[] = [
+  { company_id: 3, company_name: 'Acme Foods' },
+  { company_id: 7, company_name: 'Bharat Steel' },
+];
+
+// The store with the session restored from the device, as at a start, so that a 401 can end it; linked to
+// `companies` when given.
+export async function restoredStore(companies?: LinkedCompany[]): Promise<AppStore> {
   const store = createAppStore();
   await act(async () => {
     await store.dispatch(initializeUserAsync());
   });
-  prepare?.(store);
-  const view = renderScreens(screens, initial, store);
+  if (companies) {
+    store.dispatch(setCompanies(companies));
+  }
+  return store;
+}
+
+// Opens the screens for the session on the device (see `signedIn`); the first fetch has been sent.
+export async function openScreens<Name extends keyof RootStackParamList>(
+  screens: ScreenTable,
+  initial: { name: Name; params?: RootStackParamList[Name] },
+  companies?: LinkedCompany[],
+) {
+  const view = renderScreens(screens, initial, await restoredStore(companies));
   await advance(0);
   return view;
 }
@@ -70,4 +85,4 @@ export async function press(name: string | RegExp): Promise<void> {
   await advance(0);
 }
 
-export const requests = (service: FakeService) => service.calls.map(({ method, path, body }) => ({ method, path, body }));
+export { requests } from './fakeService';

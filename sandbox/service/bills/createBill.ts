@@ -87,40 +87,66 @@ function assignEmployee(ctx: ServiceContext, companyId: number): number | null {
   return row?.id ?? null;
 }
 
+// One row of the bills table as it is stored; the statement names each column's parameter after it.
+type BillInsert = Pick<
+  BillRow,
+  | 'uid'
+  | 'company_id'
+  | 'unit_id'
+  | 'bill_no'
+  | 'bill_datetime'
+  | 'bill_amount'
+  | 'bill_type'
+  | 'gate_entry_no'
+  | 'gate_entry_date'
+  | 'remark'
+  | 'bill_pic'
+  | 'acceptation_status'
+  | 'clear_bill_form_status'
+  | 'erp_status'
+  | 'recived_status'
+  | 'status'
+  | 'vendor_status'
+  | 'created_at'
+> & { vendor_id: number; employee_id: number | null; amount_paise: number };
+
 export function insertBill(ctx: ServiceContext, vendorId: number, bill: NewBill, createdAt = isoNow(ctx.clock)): number {
   return ctx.db.transaction(() => {
     const uid = ((ctx.db.prepare('SELECT MAX(uid) AS uid FROM bills').get() as { uid: number | null }).uid ?? 240000) + 1;
     const stages = NEW_BILL_STAGES;
+    const row: BillInsert = {
+      uid,
+      vendor_id: vendorId,
+      company_id: bill.companyId,
+      unit_id: bill.unitId,
+      employee_id: assignEmployee(ctx, bill.companyId),
+      bill_no: bill.billNo,
+      bill_datetime: bill.billDateTime,
+      bill_amount: bill.amount.text,
+      amount_paise: bill.amount.paise,
+      bill_type: bill.billType ?? 'Goods',
+      gate_entry_no: bill.gateEntryNo,
+      gate_entry_date: bill.gateEntryDate ?? null,
+      remark: bill.remark,
+      bill_pic: bill.billPic,
+      acceptation_status: stages.acceptation_status,
+      clear_bill_form_status: stages.clear_bill_form_status,
+      erp_status: stages.erp_status,
+      recived_status: stages.recived_status,
+      status: overallStatus(stages),
+      vendor_status: IN_PROCESS,
+      created_at: createdAt,
+    };
     const result = ctx.db
-      .prepare(
+      .prepare<BillInsert>(
         `INSERT INTO bills (uid, vendor_id, company_id, unit_id, employee_id, bill_no, bill_datetime, bill_amount, amount_paise,
            bill_type, gate_entry_no, gate_entry_date, remark, bill_pic, acceptation_status, clear_bill_form_status, erp_status,
            recived_status, status, vendor_status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (@uid, @vendor_id, @company_id, @unit_id, @employee_id, @bill_no, @bill_datetime, @bill_amount, @amount_paise,
+           @bill_type, @gate_entry_no, @gate_entry_date, @remark, @bill_pic, @acceptation_status, @clear_bill_form_status, @erp_status,
+           @recived_status, @status, @vendor_status, @created_at)`,
       )
-      .run(
-        uid,
-        vendorId,
-        bill.companyId,
-        bill.unitId,
-        assignEmployee(ctx, bill.companyId),
-        bill.billNo,
-        bill.billDateTime,
-        bill.amount.text,
-        bill.amount.paise,
-        bill.billType ?? 'Goods',
-        bill.gateEntryNo,
-        bill.gateEntryDate ?? null,
-        bill.remark,
-        bill.billPic,
-        stages.acceptation_status,
-        stages.clear_bill_form_status,
-        stages.erp_status,
-        stages.recived_status,
-        overallStatus(stages),
-        IN_PROCESS,
-        createdAt,
-      );
+      .run(row);
     return Number(result.lastInsertRowid);
   })();
 }

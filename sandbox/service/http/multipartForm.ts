@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { sniffImage, type ImageKind } from '../media/imageKinds';
 import type { ReceivedFile } from '../media/mediaStore';
 import { HttpError, ValidationError, type FieldErrors } from './errors';
+import { watchFields } from './unreadFields';
 
 const FIELD_BYTES = 64 * 1024;
 
@@ -78,6 +79,7 @@ export async function readMultipartForm(request: FastifyRequest, ctx: ServiceCon
     form.discard();
     throw new ValidationError(refused);
   }
+  form.fields = watchFields(request, form.fields);
   return form;
 }
 

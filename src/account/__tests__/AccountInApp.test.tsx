@@ -2,16 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../platform/navigationRef';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
-import { fetchMock, reply } from '../../testing/homeHarness';
+import { installFakeService, reply, type Answer, type FakeService } from '../../testing/fakeService';
 
-const BASE = 'https://vendor.example.test/';
+let service: FakeService;
 const PROFILE = { Name: 'Asha Traders', GST_No: '27ABCDE1234F1Z5', Email_Id: 'asha@example.test' };
 
 // The service as the whole signed-in app meets it; the token refresh and anything else stays unanswered.
-function answerSignedIn(overrides: Record<string, () => Response> = {}) {
-  fetchMock().mockImplementation((url: string) => {
-    const path = url.slice(BASE.length);
-    const answers: Record<string, () => Response> = {
+function answerSignedIn(overrides: Record<string, () => Answer> = {}) {
+  service = installFakeService(({ path }) => {
+    const answers: Record<string, () => Answer> = {
       'vendor/VendorProfile/': () => reply(200, PROFILE),
       'bills/company-id/': () => reply(200, []),
       'vendor/update-token/': () => reply(200, {}),
@@ -19,12 +18,12 @@ function answerSignedIn(overrides: Record<string, () => Response> = {}) {
       'bills/Company-Wise-bills/': () => reply(200, []),
       ...overrides,
     };
-    return answers[path] ? Promise.resolve(answers[path]()) : new Promise(() => undefined);
+    return answers[path] ? answers[path]() : 'pending';
   });
 }
 
 function callsTo(path: string): number {
-  return fetchMock().mock.calls.filter(([url]) => url === BASE + path).length;
+  return service.callsTo(path).length;
 }
 
 beforeEach(() => {
@@ -37,7 +36,7 @@ beforeEach(() => {
     lastRefreshTime: String(Date.now()),
     userdetails: JSON.stringify(PROFILE),
   });
-  global.fetch = jest.fn() as unknown as typeof fetch;
+  service = installFakeService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

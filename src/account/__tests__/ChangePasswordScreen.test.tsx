@@ -1,18 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { deferred, fetchMock, navigation, renderHome, reply, sentRequests, stackOf } from '../../testing/homeHarness';
+import { heldAnswer, installFakeService, reply, requests, type FakeService } from '../../testing/fakeService';
+import { navigation, renderHome, stackOf } from '../../testing/homeHarness';
 
-const CHANGE_URL = 'https://vendor.example.test/vendor/change-password/';
+const CHANGE_PATH = 'vendor/change-password/';
 const OLD = 'Old-Secret-1';
 const NEW = 'New-Secret-2';
+
+let service: FakeService;
 
 const FIELDS = ['Current Password', 'New Password', 'Confirm New Password'] as const;
 
 beforeEach(() => {
   kv.failWith(null);
   kv.seed({ isLoggedIn: 'true', accessToken: 'token-1', refreshToken: 'refresh-1' });
-  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  service = installFakeService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -62,7 +65,7 @@ describe('checks before sending', () => {
     fill(current, next, confirmation);
     submit();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(fetchMock()).not.toHaveBeenCalled();
+    expect(service.calls).toHaveLength(0);
   });
 
   it.each([
@@ -72,11 +75,11 @@ describe('checks before sending', () => {
     renderPasswordScreen();
     fill(current, next, confirmation);
     submit();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
-    expect(sentRequests()).toEqual([
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(requests(service)).toEqual([
       {
         method: 'POST',
-        url: CHANGE_URL,
+        path: CHANGE_PATH,
         body: { old_password: current, new_password: next, new_password2: confirmation },
       },
     ]);
@@ -92,18 +95,18 @@ describe("the keyboard's return key", () => {
     fireEvent(field('Current Password'), 'submitEditing');
     fireEvent(field('New Password'), 'submitEditing');
     expect(focusMoves()).toEqual(['New Password', 'Confirm New Password']);
-    expect(fetchMock()).not.toHaveBeenCalled();
+    expect(service.calls).toHaveLength(0);
     fireEvent(field('Confirm New Password'), 'submitEditing');
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
-    expect(sentRequests()).toEqual([
-      { method: 'POST', url: CHANGE_URL, body: { old_password: OLD, new_password: NEW, new_password2: NEW } },
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(requests(service)).toEqual([
+      { method: 'POST', path: CHANGE_PATH, body: { old_password: OLD, new_password: NEW, new_password2: NEW } },
     ]);
   });
 });
 
 describe('the answer', () => {
   it.each([200, 201])('on %d opens the settings tab and closes the screen', async (status) => {
-    fetchMock().mockResolvedValueOnce(reply(status, { message: 'Password changed' }));
+    service.answerNext(reply(status, { message: 'Password changed' }));
     renderPasswordScreen();
     fill(OLD, NEW, NEW);
     submit();
@@ -121,16 +124,16 @@ describe('the answer', () => {
   });
 
   it('answered after the vendor left the screen, leaves the vendor where they went', async () => {
-    const pending = deferred<Response>();
-    fetchMock().mockReturnValueOnce(pending.promise);
+    const held = heldAnswer();
+    service.answerNext(held.answer);
     renderHome({ initialState: stackOf('ProfileScreen', 'ChangePasswordScreen') });
     fill(OLD, NEW, NEW);
     submit();
     // The system's back: the phone draws no back button on this screen.
     await act(async () => navigation.goBack());
     expect(await screen.findByRole('header', { name: 'Profile' })).toBeTruthy();
-    await act(async () => pending.resolve(reply(200, { message: 'Password changed' })));
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    await act(async () => held.give(reply(200, { message: 'Password changed' })));
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['DrawerNavigator', 'ProfileScreen']);
   });
@@ -149,7 +152,7 @@ describe('the answer', () => {
       'An error occurred while changing the password. Please try again.',
     ],
   ])('shows the failure on %s, keeps what was typed and logs no password', async (_label, answer, message) => {
-    fetchMock().mockImplementationOnce(answer);
+    service.answerNext(answer());
     renderPasswordScreen();
     fill(OLD, NEW, NEW);
     submit();
@@ -168,7 +171,7 @@ describe('the answer', () => {
   });
 
   it('logs the failure with its status under "Error in update:"', async () => {
-    fetchMock().mockResolvedValueOnce(reply(500, { detail: `cannot store ${NEW}` }));
+    service.answerNext(reply(500, { detail: `cannot store ${NEW}` }));
     renderPasswordScreen();
     fill(OLD, NEW, NEW);
     submit();
@@ -179,8 +182,8 @@ describe('the answer', () => {
   });
 
   it('sends once while a change runs, with a spinner in the button, and clears the old error', async () => {
-    const pending = deferred<Response>();
-    fetchMock().mockReturnValueOnce(pending.promise);
+    const pending = heldAnswer();
+    service.answerNext(pending.answer);
     renderPasswordScreen();
     fill(OLD, NEW, 'other');
     submit();
@@ -194,11 +197,11 @@ describe('the answer', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     // The spinner takes the text's place inside the button.
     expect(within(button).queryByText('Change Password')).toBeNull();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     submit();
-    await act(async () => pending.resolve(reply(202, {})));
+    await act(async () => pending.give(reply(202, {})));
     expect(await screen.findByText('Failed to change the password. Please try again.')).toBeTruthy();
-    expect(fetchMock()).toHaveBeenCalledTimes(1);
+    expect(service.calls).toHaveLength(1);
     expect(within(screen.getByRole('button', { name: 'Change Password' })).getByText('Change Password')).toBeTruthy();
   });
 });

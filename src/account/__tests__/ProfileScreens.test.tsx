@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { VendorProfile } from '../../session/types';
 import { setUserDetails } from '../../session/userSlice';
 import * as kv from '../../testing/memoryKeyValueStore';
-import { deferred, fetchMock, renderHome, reply, sentRequests, signedInStore, stackOf } from '../../testing/homeHarness';
+import { heldAnswer, installFakeService, reply, requests, type FakeService } from '../../testing/fakeService';
+import { renderHome, signedInStore, stackOf } from '../../testing/homeHarness';
 
-const UPDATE_URL = 'https://vendor.example.test/vendor/update/';
+const UPDATE_PATH = 'vendor/update/';
+
+let service: FakeService;
 
 const PROFILE: VendorProfile = {
   Name: 'Asha Traders',
@@ -20,7 +23,7 @@ const PROFILE: VendorProfile = {
 beforeEach(() => {
   kv.failWith(null);
   kv.seed({ isLoggedIn: 'true', accessToken: 'token-1', refreshToken: 'refresh-1' });
-  global.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  service = installFakeService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -103,10 +106,10 @@ describe('ProfileUpdateScreen: what handleUpdate sends', () => {
     }
     fireEvent.press(saveButton());
 
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
-    expect(sentRequests()).toEqual([{ method: 'PUT', url: UPDATE_URL, body }]);
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(requests(service)).toEqual([{ method: 'PUT', path: UPDATE_PATH, body }]);
     // The keys go out in the fixed order.
-    expect(Object.keys(sentRequests()[0].body as object)).toEqual(Object.keys(body));
+    expect(Object.keys(requests(service)[0].body as object)).toEqual(Object.keys(body));
   });
 
   it('leaves untouched members alone that were missing or no text', async () => {
@@ -114,15 +117,15 @@ describe('ProfileUpdateScreen: what handleUpdate sends', () => {
     expect(field('Enter your mobile number').props.value).toBe('9876543210');
     fireEvent.changeText(field('Enter your email'), 'a@example.test');
     fireEvent.press(saveButton());
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
-    expect(sentRequests()[0].body).toEqual({ Email_Id: 'a@example.test' });
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(requests(service)[0].body).toEqual({ Email_Id: 'a@example.test' });
   });
 });
 
 describe('ProfileUpdateScreen: the answer', () => {
   it('on 200 replaces the stored profile with the answer and shows it on the profile screen', async () => {
     const answer = { ...PROFILE, Email_Id: 'new@example.test', Name: 'Asha & Sons' };
-    fetchMock().mockResolvedValueOnce(reply(200, answer));
+    service.answerNext(reply(200, answer));
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your email'), 'new@example.test');
     fireEvent.press(saveButton());
@@ -135,17 +138,17 @@ describe('ProfileUpdateScreen: the answer', () => {
   });
 
   it('ignores a second press while the save runs, and is ready again once it failed', async () => {
-    const pending = deferred<Response>();
-    fetchMock().mockReturnValueOnce(pending.promise);
+    const pending = heldAnswer();
+    service.answerNext(pending.answer);
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your name'), 'Asha Exports');
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
     await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true }));
     fireEvent.press(saveButton());
-    expect(fetchMock()).toHaveBeenCalledTimes(1);
+    expect(service.calls).toHaveLength(1);
 
-    await act(async () => pending.resolve(reply(500, { detail: 'down' })));
+    await act(async () => pending.give(reply(500, { detail: 'down' })));
     await waitFor(() => expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false }));
     // The failure keeps the screen and what was typed, and changes nothing stored.
     expect(field('Enter your name').props.value).toBe('Asha Exports');
@@ -153,21 +156,21 @@ describe('ProfileUpdateScreen: the answer', () => {
     expect(store.getState().user.userdetails).toEqual(PROFILE);
     expect(console.log).toHaveBeenCalledWith('Error in update:', expect.stringContaining('status 500'));
 
-    fetchMock().mockResolvedValueOnce(reply(200, { ...PROFILE, Name: 'Asha Exports' }));
+    service.answerNext(reply(200, { ...PROFILE, Name: 'Asha Exports' }));
     fireEvent.press(saveButton());
     expect(await screen.findByText('Asha Exports')).toBeTruthy();
-    expect(sentRequests().map((request) => request.body)).toEqual([{ Name: 'Asha Exports' }, { Name: 'Asha Exports' }]);
+    expect(requests(service).map((request) => request.body)).toEqual([{ Name: 'Asha Exports' }, { Name: 'Asha Exports' }]);
   });
 
   it('answered after the vendor went back to the profile, stays on the profile', async () => {
-    const pending = deferred<Response>();
-    fetchMock().mockReturnValueOnce(pending.promise);
+    const held = heldAnswer();
+    service.answerNext(held.answer);
     renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your email'), 'new@example.test');
     fireEvent.press(saveButton());
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByRole('header', { name: 'Profile' })).toBeTruthy();
-    await act(async () => pending.resolve(reply(200, { ...PROFILE, Email_Id: 'new@example.test' })));
+    await act(async () => held.give(reply(200, { ...PROFILE, Email_Id: 'new@example.test' })));
     expect(await screen.findByText('new@example.test')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update User Details' })).toBeTruthy();
@@ -175,7 +178,7 @@ describe('ProfileUpdateScreen: the answer', () => {
 
   it('shows a refusal\'s reasons at their fields and keeps what was typed', async () => {
     const shown = ['This field may not be blank.', 'Enter a valid email address.'];
-    fetchMock().mockResolvedValueOnce(reply(400, { Name: [shown[0]], Email_Id: [shown[1]] }));
+    service.answerNext(reply(400, { Name: [shown[0]], Email_Id: [shown[1]] }));
     renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your name'), '');
     fireEvent.changeText(field('Enter your email'), 'not-an-email');
@@ -188,7 +191,7 @@ describe('ProfileUpdateScreen: the answer', () => {
   });
 
   it('takes a 201 answer as the success it is', async () => {
-    fetchMock().mockResolvedValueOnce(reply(201, { ...PROFILE, Address: '1 New Street' }));
+    service.answerNext(reply(201, { ...PROFILE, Address: '1 New Street' }));
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your current address'), '1 New Street');
     fireEvent.press(saveButton());
@@ -197,7 +200,7 @@ describe('ProfileUpdateScreen: the answer', () => {
   });
 
   it('stays on the screen for a success status other than 200 or 201', async () => {
-    fetchMock().mockResolvedValueOnce(reply(202, { queued: true }));
+    service.answerNext(reply(202, { queued: true }));
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your current address'), '1 New Street');
     fireEvent.press(saveButton());
@@ -208,7 +211,7 @@ describe('ProfileUpdateScreen: the answer', () => {
   });
 
   it('keeps a usable profile when a 200 answer carries no profile', async () => {
-    fetchMock().mockResolvedValueOnce(reply(200));
+    service.answerNext(reply(200));
     const { store } = renderProfile(PROFILE, 'ProfileUpdateScreen');
     fireEvent.changeText(field('Enter your email'), 'new@example.test');
     fireEvent.press(saveButton());

@@ -7,7 +7,7 @@ import { choosePhoto, compressPhoto, releasePhoto } from '../../platform/photoSo
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService, type SentCall } from '../../testing/fakeService';
 import { AddBillScreen } from '../AddBillScreen';
-import { openScreens } from './billScreens';
+import { LINKED_COMPANIES, openScreens, signedIn } from '../../testing/screenHarness';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { DOCUMENT, putFile } from '../../testing/memoryFileSystem';
@@ -52,6 +52,7 @@ function MenuProbe() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  signedIn();
   holdUnits = false;
   heldUnits = [];
   addAnswer = { status: 201, body: { id: 99 } };
@@ -82,7 +83,7 @@ afterEach(() => {
 });
 
 async function openForm() {
-  const view = await openScreens({ NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'NotificationScreen' });
+  const view = await openScreens({ NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'NotificationScreen' }, LINKED_COMPANIES);
   fireEvent.press(screen.getByRole('button', { name: 'Open form' }));
   await advance(1000);
   return view;

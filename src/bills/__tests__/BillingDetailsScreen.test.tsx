@@ -6,9 +6,8 @@ import { showAlert } from '../../platform/alert';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { BillingDetailsScreen } from '../BillingDetailsScreen';
-import { openScreens } from './billScreens';
+import { LINKED_COMPANIES, openScreens, signedIn } from '../../testing/screenHarness';
 import { formParts, installPhoneFormData } from '../../testing/phoneFormData';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -59,6 +58,7 @@ function OtherScreen() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  signedIn();
   detail = () => ({ status: 200, body: BILL });
   payment = () => ({ status: 200, body: { message: 'Payment status updated successfully.' } });
   comment = () => ({ status: 201, body: { message: 'Comment added successfully.' } });
@@ -83,6 +83,7 @@ async function openBill() {
   const view = await openScreens(
     { BillingDetailsScreen, NotificationScreen: OtherScreen },
     { name: 'BillingDetailsScreen', params: { billId: 12, billUid: 240012 } },
+    LINKED_COMPANIES,
   );
   await advance(0);
   return view;
@@ -144,13 +145,6 @@ describe('what the bill shows', () => {
     expect(screen.queryByText(/undefined|NaN|Invalid Date/)).toBeNull();
     expect(payButton()).toBeDisabled();
     expect(logged.some((line) => line.startsWith('Error :'))).toBe(true);
-  });
-
-  it('a 401 on the detail ends the session', async () => {
-    detail = () => ({ status: 401, body: { detail: 'Given token not valid' } });
-    const { store } = await openBill();
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 });
 

@@ -5,7 +5,7 @@ import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { BillingListScreen } from '../BillingListScreen';
-import { openScreens, routeProbe } from './billScreens';
+import { LINKED_COMPANIES, openScreens, probes, signedIn } from '../../testing/screenHarness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -28,6 +28,7 @@ function page(ids: number[], count: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  signedIn();
   held = [];
   answerList = () => page([1, 2], 25);
   service = installFakeService((call) => {
@@ -59,8 +60,9 @@ const queries = () =>
 
 async function openList(params?: { companyId?: number; status?: number }) {
   return openScreens(
-    { BillingListScreen, BillingDetailsScreen: routeProbe('details'), AddBillScreen: routeProbe('add bill') },
+    { BillingListScreen, ...probes('BillingDetailsScreen', 'AddBillScreen') },
     { name: 'BillingListScreen', params },
+    LINKED_COMPANIES,
   );
 }
 
@@ -88,7 +90,7 @@ describe('the first show', () => {
     await openList(params);
     expect(queries()).toEqual([query]);
     expect(service.calls[0].method).toBe('GET');
-    expect(service.calls[0].headers.Authorization).toBe('Bearer token-1');
+    expect(service.calls[0].headers.Authorization).toBe('Bearer a');
   });
 
   it('shows the cards of the page and the bar of the whole result', async () => {
@@ -240,7 +242,7 @@ describe('selection and opening', () => {
     expect(card(1).props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(card(2));
     await advance(0);
-    expect(screen.getByText('details {"billId":2,"billUid":240002}')).toBeOnTheScreen();
+    expect(screen.getByText('BillingDetailsScreen {"billId":2,"billUid":240002}')).toBeOnTheScreen();
   });
 
   it('screen readers select through the card action', async () => {
@@ -253,7 +255,7 @@ describe('selection and opening', () => {
     await openList();
     press('Add new bill');
     await advance(0);
-    expect(screen.getByText('add bill {}')).toBeOnTheScreen();
+    expect(screen.getByText('AddBillScreen null')).toBeOnTheScreen();
   });
 });
 
@@ -265,14 +267,6 @@ describe('failures', () => {
     await advance(0);
     expect(cards()).toEqual(['Bill No: B-1', 'Bill No: B-2']);
     expect(logged.some((line) => line.startsWith('Error fetching data:') && line.includes('500'))).toBe(true);
-    expect(kv.snapshot().accessToken).toBe('token-1');
-  });
-
-  it('a 401 ends the session', async () => {
-    answerList = () => ({ status: 401, body: { detail: 'Given token not valid' } });
-    const { store } = await openList();
-    await advance(0);
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
+    expect(kv.snapshot().accessToken).toBe('a');
   });
 });

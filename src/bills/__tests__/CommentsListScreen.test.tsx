@@ -3,9 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { advance } from '../../testing/appSession';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { CommentsListScreen } from '../CommentsListScreen';
-import { openScreens, routeProbe } from './billScreens';
+import { LINKED_COMPANIES, openScreens, RouteProbe, signedIn } from '../../testing/screenHarness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -19,14 +18,12 @@ const COMMENTS = [
 let service: FakeService;
 let answers: (() => Answer | Promise<Answer>)[];
 
-const Details = routeProbe('details');
-
 // The details screen stand-in, with a way back to the list.
 function DetailsWithBack() {
   const navigation = useNavigation();
   return (
     <>
-      <Details />
+      <RouteProbe />
       <Pressable accessibilityRole="button" accessibilityLabel="Back to comments" onPress={() => navigation.goBack()} />
     </>
   );
@@ -34,6 +31,7 @@ function DetailsWithBack() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  signedIn();
   answers = [];
   service = installFakeService((call) => {
     if (call.path !== 'bills/Get-All-Comment/') {
@@ -50,7 +48,7 @@ afterEach(() => {
 });
 
 function openComments() {
-  return openScreens({ CommentsListScreen, BillingDetailsScreen: DetailsWithBack }, { name: 'CommentsListScreen' });
+  return openScreens({ CommentsListScreen, BillingDetailsScreen: DetailsWithBack }, { name: 'CommentsListScreen' }, LINKED_COMPANIES);
 }
 
 const commentCalls = () => service.callsTo('bills/Get-All-Comment/', 'GET');
@@ -70,7 +68,7 @@ describe('the comment list', () => {
     expect(cardNames()).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: /#5$/ })[0]);
     await advance(0);
-    expect(screen.getByText('details {"billId":5,"billUid":240005}')).toBeOnTheScreen();
+    expect(screen.getByText('BillingDetailsScreen {"billId":5,"billUid":240005}')).toBeOnTheScreen();
   });
 
   it('fetches on every focus; a later failure keeps the earlier comments', async () => {
@@ -92,12 +90,5 @@ describe('the comment list', () => {
     answers.push(() => answer);
     await openComments();
     expect(screen.getByLabelText('No data found')).toBeOnTheScreen();
-  });
-
-  it('a 401 ends the session', async () => {
-    answers.push(() => ({ status: 401, body: { detail: 'Given token not valid' } }));
-    const { store } = await openComments();
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { createAppStore } from '../../root/store';
 import type { LinkedCompany } from '../../session/types';
 import { initializeUserAsync, setCompanies } from '../../session/userSlice';
@@ -195,14 +195,6 @@ describe('a failed fetch', () => {
     expect(cards()).toEqual(['Acme Foods, linked', 'Konkan Agro Foods', 'Vertex Polymers Ltd']);
     expect(logged.some((line) => line.startsWith('Error fetching data: Request failed with status code 500'))).toBe(true);
     expect(service.callsTo(LINKS_PATH)).toHaveLength(1);
-  });
-
-  it('with HTTP 401 ends the session', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await open();
-    await answer(0, { status: 401, body: { detail: 'Given token not valid for any token type' } });
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 });
 

@@ -2,25 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { showAlert } from '../../platform/alert';
 import { setUserDetails } from '../../session/userSlice';
 import * as kv from '../../testing/memoryKeyValueStore';
+import { heldAnswer, installFakeService, reply, requests, type Answer, type FakeService } from '../../testing/fakeService';
+import { navigation, renderHome, signedInStore } from '../../testing/homeHarness';
 import { shownWordsMissingFromName } from '../../testing/labelInName';
-import { deferred, fetchMock, navigation, renderHome, reply, sentRequests, signedInStore } from '../../testing/homeHarness';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-const SUMMARY_URL = 'https://vendor.example.test/dashboard_api/dashboard/';
-const TOTALS_URL = 'https://vendor.example.test/bills/Company-Wise-bills/';
+const SUMMARY_PATH = 'dashboard_api/dashboard/';
+const TOTALS_PATH = 'bills/Company-Wise-bills/';
 
-type Answer = Response | Promise<Response> | Error;
+let service: FakeService;
+let queues: Record<string, (Answer | Promise<Answer>)[]> = {};
 
 // Answers the two dashboard requests from a queue per address; a request with no queued answer stays open.
-function answer(routes: Record<string, Answer[]>) {
-  fetchMock().mockImplementation((url: string) => {
-    const next = routes[url]?.shift();
-    if (next === undefined) {
-      return new Promise(() => undefined);
-    }
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  });
+function answer(routes: Record<string, (Answer | Promise<Answer>)[]>) {
+  queues = routes;
 }
 
 function bill(n: number, extra: Record<string, unknown> = {}) {
@@ -43,7 +39,8 @@ const alertMock = showAlert as jest.Mock;
 beforeEach(() => {
   kv.failWith(null);
   kv.seed({ isLoggedIn: 'true', accessToken: 'token-1', refreshToken: 'refresh-1' });
-  global.fetch = jest.fn() as unknown as typeof fetch;
+  queues = {};
+  service = installFakeService((call) => queues[call.path]?.shift() ?? 'pending');
   alertMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -59,22 +56,22 @@ function card(title: string) {
 }
 
 async function showDashboard(summary: unknown = SUMMARY, totals: unknown = [company(1)]) {
-  answer({ [SUMMARY_URL]: [reply(200, summary)], [TOTALS_URL]: [reply(200, totals)] });
+  answer({ [SUMMARY_PATH]: [reply(200, summary)], [TOTALS_PATH]: [reply(200, totals)] });
   const view = renderHome();
-  await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(service.calls).toHaveLength(2));
   await waitFor(() => expect(screen.queryByText('Loading bills...')).toBeNull());
   return view;
 }
 
 describe('dashboard requests', () => {
   it('asks for the company totals only after the summary came, both with the bearer token', async () => {
-    const summary = deferred<Response>();
-    answer({ [SUMMARY_URL]: [summary.promise], [TOTALS_URL]: [reply(200, [company(1)])] });
+    const summary = heldAnswer();
+    answer({ [SUMMARY_PATH]: [summary.answer], [TOTALS_PATH]: [reply(200, [company(1)])] });
     renderHome();
 
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
-    expect(sentRequests()).toEqual([{ method: 'GET', url: SUMMARY_URL, body: undefined }]);
-    expect(fetchMock().mock.calls[0][1].headers).toMatchObject({ Authorization: 'Bearer token-1' });
+    await waitFor(() => expect(service.calls).toHaveLength(1));
+    expect(requests(service)).toEqual([{ method: 'GET', path: SUMMARY_PATH, body: undefined }]);
+    expect(service.calls[0].headers).toMatchObject({ Authorization: 'Bearer token-1' });
     expect(screen.getAllByText('Loading bills...')).toHaveLength(2);
     expect(screen.getByText('Loading comments...')).toBeTruthy();
     // No count is known yet: a loading mark, never a 0.
@@ -83,13 +80,13 @@ describe('dashboard requests', () => {
       expect(card(title).queryByText(/\d/)).toBeNull();
     }
 
-    await act(async () => summary.resolve(reply(200, SUMMARY)));
+    await act(async () => summary.give(reply(200, SUMMARY)));
     // The counts come with the summary, before the company totals.
     expect(await screen.findByRole('button', { name: '7 Completed Bills' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 Rejected Bills' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '1 Requests' })).toBeTruthy();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(2));
-    expect(sentRequests()[1]).toEqual({ method: 'GET', url: TOTALS_URL, body: undefined });
+    await waitFor(() => expect(service.calls).toHaveLength(2));
+    expect(requests(service)[1]).toEqual({ method: 'GET', path: TOTALS_PATH, body: undefined });
     expect(await screen.findByText('Company 1')).toBeTruthy();
     expect(card('Completed Bills').getByText('7')).toBeTruthy();
     expect(card('Rejected Bills').getByText('2')).toBeTruthy();
@@ -102,39 +99,39 @@ describe('dashboard requests', () => {
       store.dispatch(setUserDetails({ Name: 'Someone Else' }));
     });
     expect(await screen.findByText('Someone Else')).toBeTruthy();
-    expect(fetchMock()).toHaveBeenCalledTimes(2);
+    expect(service.calls).toHaveLength(2);
 
     // Back on the tab, the previous rows stay while the new answers are on their way.
-    const again = deferred<Response>();
-    answer({ [SUMMARY_URL]: [again.promise], [TOTALS_URL]: [reply(200, [company(9)])] });
+    const again = heldAnswer();
+    answer({ [SUMMARY_PATH]: [again.answer], [TOTALS_PATH]: [reply(200, [company(9)])] });
     await act(async () => navigation.navigate('MenuScreen' as never));
     await act(async () => navigation.navigate('DashboardScreen' as never));
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(3));
-    expect(sentRequests()[2].url).toBe(SUMMARY_URL);
+    await waitFor(() => expect(service.calls).toHaveLength(3));
+    expect(requests(service)[2].path).toBe(SUMMARY_PATH);
     expect(screen.getByText('Company 1')).toBeTruthy();
     expect(screen.getByText('B-1')).toBeTruthy();
 
-    await act(async () => again.resolve(reply(200, { ...SUMMARY, recent_bills: [bill(5)] })));
+    await act(async () => again.give(reply(200, { ...SUMMARY, recent_bills: [bill(5)] })));
     expect(await screen.findByText('Company 9')).toBeTruthy();
     expect(screen.getByText('B-5')).toBeTruthy();
     expect(screen.queryByText('Company 1')).toBeNull();
-    expect(fetchMock()).toHaveBeenCalledTimes(4);
+    expect(service.calls).toHaveLength(4);
   });
 
   it('shows only the newest answers when fetches of two focuses overlap', async () => {
-    const first = deferred<Response>();
-    answer({ [SUMMARY_URL]: [first.promise, reply(200, { ...SUMMARY, recent_bills: [bill(8)] })] });
+    const first = heldAnswer();
+    answer({ [SUMMARY_PATH]: [first.answer, reply(200, { ...SUMMARY, recent_bills: [bill(8)] })] });
     renderHome();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     await act(async () => navigation.navigate('MenuScreen' as never));
     await act(async () => navigation.navigate('DashboardScreen' as never));
     expect(await screen.findByText('B-8')).toBeTruthy();
 
-    await act(async () => first.resolve(reply(200, { ...SUMMARY, recent_bills: [bill(4)] })));
+    await act(async () => first.give(reply(200, { ...SUMMARY, recent_bills: [bill(4)] })));
     expect(screen.queryByText('B-4')).toBeNull();
     expect(screen.getByText('B-8')).toBeTruthy();
     // The outdated fetch goes no further: only the newest one asks for the company totals.
-    expect(sentRequests().map((request) => request.url)).toEqual([SUMMARY_URL, SUMMARY_URL, TOTALS_URL]);
+    expect(requests(service).map((request) => request.path)).toEqual([SUMMARY_PATH, SUMMARY_PATH, TOTALS_PATH]);
   });
 });
 
@@ -210,7 +207,7 @@ describe('what the dashboard shows', () => {
   it('greets the vendor by name, or with "Welcome," alone when the profile has none', async () => {
     const store = signedInStore();
     store.dispatch(setUserDetails({ Name: 'Asha Traders' }));
-    answer({ [SUMMARY_URL]: [reply(200, SUMMARY)], [TOTALS_URL]: [reply(200, [])] });
+    answer({ [SUMMARY_PATH]: [reply(200, SUMMARY)], [TOTALS_PATH]: [reply(200, [])] });
     renderHome({ store });
     expect(screen.getByText('Welcome,')).toBeTruthy();
     expect(screen.getByText('Asha Traders')).toBeTruthy();
@@ -220,7 +217,7 @@ describe('what the dashboard shows', () => {
     });
     expect(screen.getByText('Welcome,')).toBeTruthy();
     expect(screen.queryByText('Asha Traders')).toBeNull();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(service.calls).toHaveLength(2));
   });
 });
 
@@ -246,14 +243,14 @@ describe('failures', () => {
   it.each([
     // The body as the log line holds it: JSON text, or the text as sent.
     ['the summary answers 500', [reply(500, { detail: 'boom' })], [], 1, '{"detail":"boom"}'],
-    ['the summary request gets no answer', [new TypeError('Network request failed')], [], 1, undefined],
+    ['the summary request gets no answer', [{ networkError: true }], [], 1, undefined],
     ['the company totals answer 404', [reply(200, SUMMARY)], [reply(404, 'missing')], 2, 'missing'],
   ])('shows the dashboard alert when %s', async (_label, summaryAnswers, totalsAnswers, requests, body) => {
-    answer({ [SUMMARY_URL]: summaryAnswers as Answer[], [TOTALS_URL]: totalsAnswers as Answer[] });
+    answer({ [SUMMARY_PATH]: summaryAnswers as Answer[], [TOTALS_PATH]: totalsAnswers as Answer[] });
     renderHome();
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
     expect(alertMock).toHaveBeenCalledWith('Error', 'Could not fetch dashboard data', [{ text: 'OK' }]);
-    expect(fetchMock()).toHaveBeenCalledTimes(requests);
+    expect(service.calls).toHaveLength(requests);
     expect(kv.snapshot()).toMatchObject({ accessToken: 'token-1' });
     expect(console.log).toHaveBeenCalledWith('Error in dashboard:', expect.any(String));
     expect(console.log).toHaveBeenCalledWith('Error in dashboard 2:', body);
@@ -261,30 +258,30 @@ describe('failures', () => {
   });
 
   it('raises no alert for a fetch that fails after the dashboard went away', async () => {
-    const summary = deferred<Response>();
-    answer({ [SUMMARY_URL]: [summary.promise] });
+    const summary = heldAnswer();
+    answer({ [SUMMARY_PATH]: [summary.answer] });
     const view = renderHome();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     view.unmount();
-    await act(async () => summary.resolve(reply(500, {})));
+    await act(async () => summary.give(reply(500, {})));
     expect(alertMock).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('Error in dashboard:', expect.stringContaining('status 500'));
   });
 
   it('still ends the session for a 401 that comes back after the dashboard went away', async () => {
-    const summary = deferred<Response>();
-    answer({ [SUMMARY_URL]: [summary.promise] });
+    const summary = heldAnswer();
+    answer({ [SUMMARY_PATH]: [summary.answer] });
     const view = renderHome();
-    await waitFor(() => expect(fetchMock()).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(service.calls).toHaveLength(1));
     view.unmount();
-    await act(async () => summary.resolve(reply(401, { detail: 'expired' })));
+    await act(async () => summary.give(reply(401, { detail: 'expired' })));
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
     expect(alertMock.mock.calls[0].slice(0, 2)).toEqual(['Success', 'Session has been logged in another device']);
     expect(kv.snapshot()).toEqual({});
   });
 
   it('keeps the summary of the first answer when the company totals fail', async () => {
-    answer({ [SUMMARY_URL]: [reply(200, SUMMARY)], [TOTALS_URL]: [reply(500, {})] });
+    answer({ [SUMMARY_PATH]: [reply(200, SUMMARY)], [TOTALS_PATH]: [reply(500, {})] });
     renderHome();
     await waitFor(() => expect(alertMock).toHaveBeenCalled());
     expect(card('Completed Bills').getByText('7')).toBeTruthy();
@@ -296,7 +293,7 @@ describe('failures', () => {
     ['the summary', [reply(401, { detail: 'expired' })], []],
     ['the company totals', [reply(200, SUMMARY)], [reply(401, { detail: 'expired' })]],
   ])('ends the session without the dashboard alert when %s answer 401', async (_label, summaryAnswers, totals) => {
-    answer({ [SUMMARY_URL]: summaryAnswers, [TOTALS_URL]: totals });
+    answer({ [SUMMARY_PATH]: summaryAnswers, [TOTALS_PATH]: totals });
     renderHome();
     await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
     const [title, message, buttons] = alertMock.mock.calls[0];

@@ -1,13 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { HelpCenterScreen } from '../HelpCenterScreen';
+import type { LinkedCompany } from '../../session/types';
 import { advance } from '../../testing/appSession';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { captureLog, heldAnswer, installFakeService, type Answer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { shownWordsMissingFromName } from '../../testing/labelInName';
-import { openHelpCenter } from './helpScreens';
+import { restoredStore, RouteProbe, signedIn } from '../../testing/screenHarness';
 
 const LIST = 'help_support/supports/';
 const INSERT = 'help_support/insert/';
@@ -28,8 +33,42 @@ let logged: string[];
 let lists: ReturnType<typeof heldAnswer>[];
 let inserts: ReturnType<typeof heldAnswer>[];
 
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function OtherTab() {
+  return <Text>other tab</Text>;
+}
+
+// The help center as the fourth tab beside another one, in a stack that opens the chat route as a probe.
+async function openHelpCenter(companies: LinkedCompany[]) {
+  const store = await restoredStore(companies);
+  const navigation = createNavigationContainerRef();
+  const Home = () => (
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+      <Tabs.Screen name="HelpCenterScreen" component={HelpCenterScreen} />
+      <Tabs.Screen name="MenuScreen" component={OtherTab} />
+    </Tabs.Navigator>
+  );
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="HelpCenterChatScreen" component={RouteProbe} />
+          <Stack.Screen name="LoginByOtp" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </Provider>,
+  );
+  await advance(0);
+  return { ...view, store, navigation };
+}
+
 // Every list fetch and every new request waits for the answer the test gives.
 beforeEach(() => {
+  signedIn();
   jest.useFakeTimers();
   lists = [];
   inserts = [];
@@ -128,7 +167,7 @@ describe('the request list', () => {
     const { navigation } = await openWithList();
     fireEvent.press(screen.getByRole('button', { name: 'Wrong unit on bill, Closed, 2024-07-18 09:00' }));
     await advance(0);
-    expect(screen.getByText('opened HelpCenterChatScreen {"chatId":9}')).toBeOnTheScreen();
+    expect(screen.getByText('HelpCenterChatScreen {"chatId":9}')).toBeOnTheScreen();
     act(() => navigation.goBack());
     await advance(0);
     act(() => navigation.navigate('MenuScreen' as never));
@@ -157,15 +196,6 @@ describe('the request list', () => {
     expect(cards()).toHaveLength(4);
     expect(logged.some((line) => line.startsWith('Error in fetching chats:') && line.includes('status 500'))).toBe(true);
     expect(Toast.show).not.toHaveBeenCalled();
-  });
-
-  it('ends the session on HTTP 401', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await openHelpCenter(COMPANIES);
-    await answerList({ status: 401, body: { detail: 'Given token not valid' } });
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
-    expect(alert).toHaveBeenCalledWith('Success', 'Session has been logged in another device', expect.any(Array));
   });
 });
 
@@ -296,18 +326,5 @@ describe('sending a new request', () => {
     fireEvent.press(startChat());
     await advance(0);
     expect(service.callsTo(INSERT, 'POST')).toHaveLength(2);
-  });
-
-  it('ends the session on HTTP 401', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await openWithList();
-    await openSheet();
-    await fill('Late bill', 'Please check', 3);
-    fireEvent.press(startChat());
-    await advance(0);
-    inserts[0].give({ status: 401, body: { detail: 'Given token not valid' } });
-    await advance(0);
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(alert).toHaveBeenCalledWith('Success', 'Session has been logged in another device', expect.any(Array));
   });
 });

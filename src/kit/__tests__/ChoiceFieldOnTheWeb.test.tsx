@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChoiceField } from '../ChoiceField';
 import { MultiChoiceField } from '../MultiChoiceField';
+import { loadIconFont } from './shownLines';
 
 // The browser's twin of what a drop-down tells screen readers.
 jest.mock('../choiceProps', () => jest.requireActual('../choiceProps.web'));
+
+// The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
+beforeAll(loadIconFont);
 
 const CHOICES = [
   { value: 'a', label: 'Steel rod' },

@@ -52,21 +52,26 @@ function inSheet() {
   return within(screen.getByText('Choose Photo Source').parent!.parent!);
 }
 
-async function press(name: string, scope: { getByRole: typeof screen.getByRole } = screen) {
+// Runs what a press set going inside act. The clock is the test's own and never moves by itself, so the
+// sheet's slide waits where it began instead of drawing after the test has looked.
+async function settle(work: () => void) {
   await act(async () => {
-    fireEvent.press(scope.getByRole('button', { name }));
+    work();
+    await jest.advanceTimersByTimeAsync(0);
   });
+}
+
+async function press(name: string, scope: { getByRole: typeof screen.getByRole } = screen) {
+  await settle(() => fireEvent.press(scope.getByRole('button', { name })));
 }
 
 // A control of the field: while the sheet slides away it may still show one of the same name after it.
 async function pressInField(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name })[0]);
-  });
+  await settle(() => fireEvent.press(screen.getAllByRole('button', { name })[0]));
 }
 
 async function closeBy(how: 'backdrop' | 'onSwipeComplete' | 'onBackButtonPress') {
-  await act(async () => {
+  await settle(() => {
     if (how === 'backdrop') {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     } else {
@@ -75,7 +80,10 @@ async function closeBy(how: 'backdrop' | 'onSwipeComplete' | 'onBackButtonPress'
   });
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   formPhoto = null;
   compress.mockResolvedValue('file:///cache/ImageManipulator/compressed.jpg');

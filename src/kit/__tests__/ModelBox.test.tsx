@@ -3,6 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { ModelBox } from '../ModelBox';
 
+// The sheet's slide runs on the test's clock, so it never moves after a test has looked.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderSheet(props: Partial<Parameters<typeof ModelBox>[0]> = {}) {
   render(
     <ModelBox isVisible {...props}>

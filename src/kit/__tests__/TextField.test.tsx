@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 import { TextField, type TextFieldProps } from '../TextField';
+import { loadIconFont } from './shownLines';
+
+// The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
+beforeAll(loadIconFont);
 
 // A screen's use of the field: it holds the text and hands every change back.
 function Controlled(props: Omit<TextFieldProps, 'value' | 'onChangeText'>) {

@@ -15,7 +15,6 @@ import '../../help/chatMessageSubmission';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
 import { discardOutbox, enqueue, openOutbox, outboxEntries } from '../../session/outbox';
 import { KEPT_MESSAGE } from '../../session/useSubmission';
-import { setCompanies } from '../../session/userSlice';
 import { advance } from '../../testing/appSession';
 import type { Answer, FakeService } from '../../testing/fakeService';
 import { allFiles, CACHE, DOCUMENT, putFile } from '../../testing/memoryFileSystem';
@@ -85,7 +84,7 @@ async function openOutboxList() {
   const view = await openScreens(
     { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, BillingDetailsScreen, DrawerNavigator: HomeShell, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
     { name: 'OutboxScreen' },
-    (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }])),
+    [{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }],
   );
   await advance(0);
   return view;

@@ -3,6 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { BottomSheet } from '../BottomSheet.web';
 
+// The sheet's slide runs on the test's clock, so it never moves after a test has looked.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the web sheet', () => {
   // react-native-web hands a press of Escape to the modal as its back button's request.
   it('does on Escape what its backdrop does, not what a back button would', () => {

@@ -4,6 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { renderScreens } from '../../testing/renderScreens';
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
 import type { ProductRecord } from '../types';
+import { loadIconFont } from '../../kit/__tests__/shownLines';
+
+// The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
+beforeAll(loadIconFont);
 
 const PRODUCT: ProductRecord = {
   product_id: 11,

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { createAppStore } from '../../root/store';
 import { initializeUserAsync } from '../../session/userSlice';
 import { advance } from '../../testing/appSession';
@@ -127,14 +127,6 @@ describe('when the catalogue fetches', () => {
     await answer(1, { networkError: true });
     expect(cards()).toEqual(['Steel Bolt M8', 'Copper Wire', 'Hex Nut']);
     expect(logged.some((line) => line.startsWith('Error fetching data: Network request failed'))).toBe(true);
-  });
-
-  it('with HTTP 401 ends the session', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await open();
-    await answer(0, { status: 401, body: { detail: 'Given token not valid for any token type' } });
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 });
 

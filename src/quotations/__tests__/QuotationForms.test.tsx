@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { setCompanies } from '../../session/userSlice';
 import { advance } from '../../testing/appSession';
 import { heldAnswer, type FakeService } from '../../testing/fakeService';
 import type { ProductRecord } from '../../products/types';
@@ -35,7 +34,7 @@ describe('the new-quotation form', () => {
     const view = await openScreens(
       { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
       { name: 'QuotationListScreen' },
-      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }])),
+      [{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }],
     );
     act(() => view.navigation.navigate('AddQuotationScreen', params));
     await advance(0);
@@ -114,7 +113,7 @@ describe('the new-quotation form', () => {
     const view = await openScreens(
       { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
       { name: 'ProductDetailsScreen' },
-      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+      [{ company_id: 5, company_name: 'Acme Foods' }],
     );
     act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
     await advance(0);
@@ -133,7 +132,7 @@ describe('the new-quotation form', () => {
     const view = await openScreens(
       { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
       { name: 'ProductDetailsScreen' },
-      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+      [{ company_id: 5, company_name: 'Acme Foods' }],
     );
     act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
     await advance(0);
@@ -155,7 +154,7 @@ describe('the new-quotation form', () => {
     const view = await openScreens(
       { ...probes('QuotationListScreen', 'ProductDetailsScreen'), AddQuotationScreen },
       { name: 'ProductDetailsScreen' },
-      (store) => store.dispatch(setCompanies([{ company_id: 5, company_name: 'Acme Foods' }])),
+      [{ company_id: 5, company_name: 'Acme Foods' }],
     );
     act(() => view.navigation.navigate('AddQuotationScreen', { productId: 8 }));
     await advance(0);

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import type { QuotationRecord, SubQuotationRecord } from '../types';
 import { advance } from '../../testing/appSession';
 import { heldAnswer, type FakeService } from '../../testing/fakeService';
-import * as kv from '../../testing/memoryKeyValueStore';
 import { QuotationListScreen } from '../QuotationListScreen';
 import { SubQuotationListScreen } from '../SubQuotationListScreen';
 import { openScreens, press, probes, requests, serve, signedInEachTest } from '../../testing/screenHarness';
@@ -117,14 +115,6 @@ describe('the quotation list', () => {
     expect(service.callsTo(LIST)).toHaveLength(2);
     expect(screen.getByText('Winter supplies')).toBeOnTheScreen();
     expect(pagingBar()).toHaveTextContent(/Total Items: 1/);
-  });
-
-  it('ends the session on HTTP 401', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    service = serve({ [LIST]: { status: 401, body: { detail: 'Given token not valid' } } });
-    const { store } = await openList();
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(kv.snapshot()).toEqual({});
   });
 
   it('leads to a quotation\'s sub-quotations and to a new quotation', async () => {

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createAppStore } from '../store';
 import { setLoading } from '../../session/userSlice';
+import { installFakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 import { navigationRef } from '../../platform/navigationRef';
@@ -23,7 +24,7 @@ beforeEach(() => {
   kv.delayReads(0);
   kv.seed({});
   // Nothing answers: the shell's own requests stay pending and change nothing.
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+  installFakeService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

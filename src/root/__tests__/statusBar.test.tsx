@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { navigationRef } from '../../platform/navigationRef';
+import { installFakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   kv.seed(STORED_SESSION);
   // Nothing answers: the screens stay as they first draw.
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+  installFakeService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

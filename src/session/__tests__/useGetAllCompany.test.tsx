@@ -1,22 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { installFakeService, reply, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { createAppStore } from '../../root/store';
 import { setCompanies } from '../userSlice';
 import { useGetAllCompany } from '../useGetAllCompany';
 
-function reply(status: number, body: unknown) {
-  return { status, text: async () => JSON.stringify(body) };
-}
-
-let fetchMock: jest.Mock;
+let service: FakeService;
 
 beforeEach(() => {
   kv.failWith(null);
   kv.seed({ accessToken: 'acc' });
-  fetchMock = jest.fn();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  service = installFakeService();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -36,18 +32,17 @@ describe('getAllCompany', () => {
       { company_id: 3, company_name: 'Zenith Foods' },
       { company_id: 1, company_name: 'Acme Steel' },
     ];
-    fetchMock.mockResolvedValue(reply(200, companies));
+    service.answerNext(reply(200, companies));
     const { store, getAllCompany } = setup();
     await act(getAllCompany);
-    expect(fetchMock.mock.calls[0][0]).toBe('https://vendor.example.test/bills/company-id/');
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer acc' } });
+    expect(service.calls).toEqual([expect.objectContaining({ method: 'GET', path: 'bills/company-id/', headers: expect.objectContaining({ Authorization: 'Bearer acc' }) })]);
     expect(store.getState().user.companies).toEqual(companies);
   });
 
   it.each([
-    ['a failed request', () => fetchMock.mockResolvedValue(reply(500, { detail: 'down' }))],
+    ['a failed request', () => service.answerNext(reply(500, { detail: 'down' }))],
     ['no token', () => kv.seed({})],
-    ['a reply that is not a list', () => fetchMock.mockResolvedValue(reply(200, { results: [] }))],
+    ['a reply that is not a list', () => service.answerNext(reply(200, { results: [] }))],
   ])('keeps the previous list after %s', async (_case, arrange) => {
     arrange();
     const { store, getAllCompany } = setup();

@@ -28,7 +28,7 @@ function ListProbe({
     initial: [],
     deps: [search],
     endsSession,
-    logPrefix: 'Error fetching data:',
+    logFailure: 'Error fetching data:',
     onFailure,
     fetch: async () => {
       const reply = await requestWithToken<string[]>({ path: `items/?search=${search}` });

@@ -4,10 +4,11 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '../../platform/navigationRef';
 import { readOutbox, writeOutbox } from '../../platform/outboxStore';
 import { setLoading } from '../../session/userSlice';
+import { installFakeService, type FakeService } from '../../testing/fakeService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 
-const BASE = 'https://vendor.example.test/';
+let service: FakeService;
 const PROFILE = {
   Name: 'Asha Traders',
   Mobile_No: '9876543210',
@@ -25,14 +26,10 @@ function serve(profile: unknown = PROFILE) {
     'dashboard_api/dashboard/': {},
     'bills/Company-Wise-bills/': [],
   };
-  global.fetch = jest.fn((url: string) => {
-    const path = url.slice(BASE.length).split('?')[0];
-    if (!(path in bodies)) {
-      return new Promise(() => undefined);
-    }
-    const text = JSON.stringify(bodies[path]);
-    return Promise.resolve({ status: 200, text: async () => text } as unknown as Response);
-  }) as unknown as typeof fetch;
+  service = installFakeService((call) => {
+    const path = call.path.split('?')[0];
+    return path in bodies ? { status: 200, body: bodies[path] } : 'pending';
+  });
 }
 
 async function advance(ms: number) {
@@ -148,7 +145,7 @@ describe('title and active rules', () => {
     await showTab('HelpCenter');
     expect(screen.getByRole('header', { name: 'Chats' })).toBeOnTheScreen();
     expect(screen.getByText('Loading chats...')).toBeOnTheScreen();
-    const sent = (global.fetch as jest.Mock).mock.calls.map(([url]) => String(url).slice(BASE.length));
+    const sent = service.calls.map((call) => call.path);
     expect(sent.filter((path) => path.startsWith('help_support/'))).toEqual(['help_support/supports/']);
   });
 
