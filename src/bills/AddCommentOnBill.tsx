@@ -6,6 +6,7 @@ import { Glyph } from '../kit/Glyph';
 import { ModelBox } from '../kit/ModelBox';
 import type { PickedPhoto } from '../kit/PickedPhoto';
 import { plainText } from '../lib/plainText';
+import { focusRingStyle, noOwnRing, useFocusRing } from '../platform/focusRing';
 import { showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
 import { useDelivery, useSubmission } from '../session/useSubmission';
@@ -29,6 +30,7 @@ export interface AddCommentOnBillProps {
 export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, companyName, name, amount, billId }: AddCommentOnBillProps) {
   const [comment, setComment] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const commentFocus = useFocusRing();
   const draft = useDraft({
     form: `comment:${billId}`,
     values: { comment, photo },
@@ -82,7 +84,9 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
           multiline
           numberOfLines={4}
           textAlignVertical="top"
-          style={styles.input}
+          onFocus={commentFocus.onFocus}
+          onBlur={commentFocus.onBlur}
+          style={[styles.input, noOwnRing, commentFocus.ring && focusRingStyle]}
         />
         <GetPhotoModel label="Comment Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
         <UploadProgress share={upload.share} onCancel={upload.cancel} />
