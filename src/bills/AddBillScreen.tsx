@@ -4,6 +4,7 @@ import { BackHeader } from '../kit/BackHeader';
 import { Button } from '../kit/Button';
 import { DraftNotice } from '../kit/DraftNotice';
 import { fieldBox } from '../kit/fieldBox';
+import { focusRingMark } from '../platform/focusRing';
 import { GetPhotoModel } from '../kit/GetPhotoModel';
 import { Glyph } from '../kit/Glyph';
 import type { PickedPhoto } from '../kit/PickedPhoto';
@@ -263,7 +264,7 @@ async function fetchUnitOptions(companyId: CompanyId | '', shown: UnitOptions): 
 function DateButton({ label, date, onPress }: { label: string; date: Date; onPress: () => void }) {
   const text = formatFormDate(date);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} onPress={onPress} style={[fieldBox, styles.dateButton]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} onPress={onPress} style={[fieldBox, styles.dateButton]} {...focusRingMark('dark')}>
       <Text style={styles.dateText}>{text}</Text>
       <Glyph name="calendar-days" size={16} color={colors.navy} />
     </Pressable>

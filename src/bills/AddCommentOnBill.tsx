@@ -6,6 +6,7 @@ import { Glyph } from '../kit/Glyph';
 import { ModelBox } from '../kit/ModelBox';
 import type { PickedPhoto } from '../kit/PickedPhoto';
 import { plainText } from '../lib/plainText';
+import { focusRingStyle, noOwnRing, useFocusRing } from '../platform/focusRing';
 import { showAlertSuccess } from '../service/toasts';
 import { useDraft } from '../session/useDraft';
 import { useOutboxOpening } from '../session/useOutboxOpening';
@@ -35,6 +36,7 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
   const outboxId = waiting ? opening.outboxId : undefined;
   const [comment, setComment] = useState(waiting?.comment ?? '');
   const [photo, setPhoto] = useState<PickedPhoto | null>(waiting?.photo ?? null);
+  const commentFocus = useFocusRing();
   const draft = useDraft({
     form: waiting ? opening.draftName('') : `comment:${billId}`,
     values: { comment, photo },
@@ -88,7 +90,9 @@ export function AddCommentOnBill({ modalVisible, setModalVisible, billNo, compan
           multiline
           numberOfLines={4}
           textAlignVertical="top"
-          style={styles.input}
+          onFocus={commentFocus.onFocus}
+          onBlur={commentFocus.onBlur}
+          style={[styles.input, noOwnRing, commentFocus.ring && focusRingStyle]}
         />
         <GetPhotoModel label="Comment Photo" buttonLabel="Select Photo" photo={photo} setPhoto={setPhoto} draft={draft.ref} />
         <UploadProgress share={upload.share} onCancel={upload.cancel} />

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../root/routes';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { OfflineNotice } from '../kit/OfflineNotice';
+import { useFloatingRoom } from '../kit/floatingRoom';
 import { wp } from '../kit/sizing';
 import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
@@ -42,6 +43,8 @@ export function BillingDetailsScreen() {
     // An empty answer changes nothing.
     fetch: async ({ shown }) => (await fetchBillDetail(billId)) ?? shown,
   });
+
+  const room = useFloatingRoom(FLOATING_HEIGHT, FLOATING_BOTTOM);
 
   const { submit: handleMakePayment, busy: paying } = useSubmission(
     async () => {
@@ -89,7 +92,7 @@ export function BillingDetailsScreen() {
         <Text style={styles.date}>{formatShortLocalDate(bill.Bill_DateTime)}</Text>
       </Gradient>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: room }}>
         <OfflineNotice keptAt={keptAt} />
         <Text style={styles.sectionTitle}>Status Overview</Text>
         <View style={styles.badges}>
@@ -198,9 +201,12 @@ export function BillingDetailsScreen() {
   );
 }
 
-// The two round buttons float over the lower right; the content keeps room to scroll out from under them.
+// The two round buttons float over the lower right, one above the other; the content keeps room to scroll out
+// from under them.
 const ROUND_BUTTON = 56;
-const ROOM_BELOW = 160;
+const FLOATING_GAP = space.mdPlus;
+const FLOATING_BOTTOM = space.xxxl;
+const FLOATING_HEIGHT = 2 * ROUND_BUTTON + FLOATING_GAP;
 const PHOTO_HEIGHT = 200;
 
 const styles = StyleSheet.create({
@@ -218,7 +224,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.white },
   amount: { marginTop: space.md, textAlign: 'center', fontSize: fontSize.display + 6, fontWeight: fontWeight.bold, color: colors.white },
   date: { marginTop: space.xs, textAlign: 'center', fontSize: fontSize.sm, color: colors.faintWhite },
-  content: { paddingBottom: ROOM_BELOW },
   sectionTitle: { marginTop: space.lg, marginHorizontal: space.lg, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.navy },
   badges: { marginHorizontal: space.md, marginTop: space.sm },
   badgeRow: { flexDirection: 'row' },
@@ -248,7 +253,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.hintBackground,
   },
   hintText: { flex: 1, fontSize: fontSize.sm, color: colors.hintText },
-  floating: { position: 'absolute', right: space.xl, bottom: space.xxxl, gap: space.mdPlus },
+  floating: { position: 'absolute', right: space.xl, bottom: FLOATING_BOTTOM, gap: FLOATING_GAP },
   round: {
     ...shadow.bar,
     width: ROUND_BUTTON,

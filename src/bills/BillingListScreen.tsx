@@ -10,6 +10,7 @@ import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
 import { BillListBox } from '../kit/BillListBox';
 import { OfflineNotice } from '../kit/OfflineNotice';
+import { useFloatingRoom } from '../kit/floatingRoom';
 import { hp, wp } from '../kit/sizing';
 import { nextPage, previousPage } from '../lib/pages';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -27,6 +28,7 @@ export function BillingListScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'BillingListScreen'>>();
   const [openedAt] = useState(() => new Date());
   const [currentPage, setCurrentPage] = useState(1);
+  const room = useFloatingRoom(ADD_BUTTON, ABOVE_PAGING);
   const [search, setSearch] = useState('');
   const [companyId, setCompanyIdState] = useState(route.params?.companyId);
   const [status] = useState(route.params?.status);
@@ -121,7 +123,7 @@ export function BillingListScreen() {
             data={data.bills}
             keyExtractor={(bill) => String(bill.id)}
             extraData={selected}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, { paddingBottom: room }]}
             renderItem={({ item }) => (
               <BillListBox
                 itemData={item}
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   },
   search: { marginTop: hp(4), marginHorizontal: wp(4) },
   content: { flex: 1 },
-  list: { paddingTop: hp(10), paddingBottom: hp(90) },
+  list: { paddingTop: hp(10) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: fontSize.md, color: colors.muted },
   addButton: {

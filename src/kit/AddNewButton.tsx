@@ -2,6 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme/theme';
 import { Glyph } from './Glyph';
 
+// Its height and its distance from the bottom edge, from which the lists under it keep room.
+export const ADD_NEW_BUTTON_HEIGHT = 44;
+export const ADD_NEW_BUTTON_BOTTOM = 70;
+
 export interface AddNewButtonProps {
   title: string;
   onPress: () => void;
@@ -26,12 +30,12 @@ export function AddNewButton({ title, onPress }: AddNewButtonProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    bottom: 70,
+    bottom: ADD_NEW_BUTTON_BOTTOM,
+    height: ADD_NEW_BUTTON_HEIGHT,
     right: 16,
     zIndex: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
     paddingHorizontal: 18,
     borderRadius: 30,
     backgroundColor: colors.accent,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 import { colors, fontSize } from '../theme/theme';
 import type { ChoiceAnchor } from './ChoiceList';
 import { fieldBox } from './fieldBox';
+import { focusRingMark } from '../platform/focusRing';
 import { triggerValueProps } from './choiceProps';
 import { Glyph } from './Glyph';
 
@@ -48,6 +49,7 @@ export function ChoiceTrigger({ label, shown, placeholder, valueText, describedB
       aria-expanded={open}
       accessibilityHint={shown === null ? placeholder : undefined}
       {...triggerValueProps([textId, ...describedBy], valueText)}
+      {...focusRingMark('dark')}
       onPress={press}
       style={[fieldBox, styles.field, style]}
     >

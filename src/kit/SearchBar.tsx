@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/theme';
+import { noOwnRing, useFocusRing } from '../platform/focusRing';
 import { Glyph } from './Glyph';
 import { Gradient } from './Gradient';
 
@@ -19,6 +20,7 @@ const FOCUS_MS = 300;
 export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, style }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
   const [focusLine] = useState(() => new Animated.Value(0));
+  const focus = useFocusRing(() => setFocused(true), () => setFocused(false));
   useEffect(() => {
     const animation = Animated.timing(focusLine, {
       toValue: focused ? 1 : 0,
@@ -31,7 +33,7 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
   }, [focused, focusLine]);
 
   return (
-    <Gradient gradient="horizontal" style={[styles.bar, style]}>
+    <Gradient gradient="horizontal" style={[styles.bar, style, focus.ring && styles.ring]}>
       <View style={styles.row}>
         <Glyph name="magnifying-glass" size={16} color={colors.white} />
         <TextInput
@@ -41,12 +43,12 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={() => onSubmitEditing()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           returnKeyType="search"
           autoCorrect={false}
           numberOfLines={1}
-          style={styles.input}
+          style={[styles.input, noOwnRing]}
         />
         {value ? (
           <Pressable
@@ -78,8 +80,10 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
 const styles = StyleSheet.create({
   bar: { borderRadius: 30, paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The white focus line marks focus; the browser's own outline would box the field inside the bar.
-  input: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 15, color: colors.white, outlineWidth: 0 },
+  // The white focus line marks focus; for the keyboard's focus the bar also rings its own edge, just inside it
+  // so it shows on any page behind.
+  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -4, outlineColor: colors.focusRingOnDark },
+  input: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 15, color: colors.white },
   clear: { marginLeft: 8, padding: 2 },
   focusLine: { position: 'absolute', bottom: 4, height: 2, borderRadius: 1, backgroundColor: colors.white },
 });

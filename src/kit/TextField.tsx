@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { colors, fontSize, radius, space } from '../theme/theme';
 import { describedBy } from './describedBy';
+import { focusRingStyle, noOwnRing, useFocusRing } from '../platform/focusRing';
 import { ErrorView } from './ErrorView';
 import { useFormField } from './FormSubmit';
 import { Glyph, type GlyphName } from './Glyph';
@@ -53,6 +54,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     style,
     secureTextEntry = false,
     multiline = false,
+    onFocus,
+    onBlur,
     ...input
   },
   ref,
@@ -70,6 +73,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     ownAction: input.onSubmitEditing !== undefined,
   });
   const [shown, setShown] = useState(false);
+  const focus = useFocusRing(onFocus, onBlur);
   const hasError = typeof error === 'string' && error !== '';
   const hidden = revealable ? !shown : secureTextEntry;
   const revealButton = revealable ? (
@@ -102,10 +106,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       // new line.
       {...returnKey}
       {...input}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       style={
         variant === 'card'
-          ? [styles.cardInput, multiline && styles.cardInputMultiline]
-          : [variant === 'digit' ? styles.digitInput : styles.outlineInput, hasError && styles.errorBorder]
+          ? [styles.cardInput, multiline && styles.cardInputMultiline, noOwnRing]
+          : [variant === 'digit' ? styles.digitInput : styles.outlineInput, noOwnRing, hasError && styles.errorBorder, focus.ring && focusRingStyle]
       }
     />
   );
@@ -120,7 +126,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   }
   return (
     <View style={style}>
-      <View style={[styles.card, multiline && styles.cardMultiline, hasError && styles.errorBorder]}>
+      <View style={[styles.card, multiline && styles.cardMultiline, hasError && styles.errorBorder, focus.ring && focusRingStyle]}>
         {icon ? <Glyph name={icon} size={16} color={colors.navy} style={styles.icon} /> : null}
         {field}
         {revealButton}

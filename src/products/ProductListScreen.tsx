@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
+import { useFloatingRoom } from '../kit/floatingRoom';
 import { ListContent } from '../kit/ListContent';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { SearchBar } from '../kit/SearchBar';
@@ -19,6 +20,7 @@ const NO_PRODUCTS: ProductRecord[] = [];
 export function ProductListScreen() {
   const navigation = useNavigation();
   const [search, setSearch] = useState('');
+  const room = useFloatingRoom(ADD_SIZE, ADD_BOTTOM);
   const { data: rows, loading, keptAt } = useScreenFetch<ProductRecord[]>({
     when: 'focus',
     initial: NO_PRODUCTS,
@@ -44,7 +46,7 @@ export function ProductListScreen() {
         loading={loading}
         rows={shown}
         keyExtractor={(product) => String(product.product_id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: room }]}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item })} />
@@ -63,16 +65,16 @@ export function ProductListScreen() {
 }
 
 const ADD_SIZE = 60;
+const ADD_BOTTOM = space.xxl;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { marginHorizontal: space.lg, marginTop: space.md, marginBottom: space.xs },
-  // Room under the last card for the add button floating over the list.
-  list: { paddingTop: space.smPlus, paddingBottom: ADD_SIZE + space.xxxl },
+  list: { paddingTop: space.smPlus },
   add: {
     position: 'absolute',
     right: space.xl,
-    bottom: space.xxl,
+    bottom: ADD_BOTTOM,
     width: ADD_SIZE,
     height: ADD_SIZE,
     borderRadius: radius.pill,

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AddNewButton } from '../kit/AddNewButton';
+import { ADD_NEW_BUTTON_BOTTOM, ADD_NEW_BUTTON_HEIGHT, AddNewButton } from '../kit/AddNewButton';
+import { useFloatingRoom } from '../kit/floatingRoom';
 import { ListContent } from '../kit/ListContent';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { Pagination } from '../kit/Pagination';
@@ -42,6 +43,7 @@ export function PagedQuotationList<Row extends { id: number }>({
   const [search, setSearch] = useState('');
   const [currentPage, setCurrentPage] = useState(1);
   const totalPages = pageCount(page.count, PAGE_SIZE);
+  const room = useFloatingRoom(ADD_NEW_BUTTON_HEIGHT, ADD_NEW_BUTTON_BOTTOM);
   return (
     <View style={styles.screen}>
       <Header title={title} isBack />
@@ -52,7 +54,7 @@ export function PagedQuotationList<Row extends { id: number }>({
           loading={loading}
           rows={filterBySearch(page.rows, search, searchFields)}
           keyExtractor={(row) => String(row.id)}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingBottom: room }]}
           renderItem={({ item }) => renderCard(item)}
         />
       </View>
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { marginHorizontal: space.lg, marginTop: space.md },
   body: { flex: 1 },
-  // Room under the last card for the add-new button floating over the list.
-  list: { paddingTop: space.sm, paddingBottom: space.xxxl * 2 },
+  // The room under the last card for the add-new button floating over the list is the screen's own.
+  list: { paddingTop: space.sm },
 });

@@ -5,6 +5,7 @@ import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { colors, fontSize, fontWeight, shadow, space } from '../theme/theme';
 import { useEntryFade } from '../kit/useEntryFade';
+import { focusRingMark } from '../platform/focusRing';
 import { useOnline } from '../platform/useOnline';
 import { useOutboxCount } from '../session/useOutbox';
 
@@ -67,7 +68,7 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
         )}
       </Animated.View>
       <Animated.View style={[styles.middle, drop]}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title} {...focusRingMark('light')}>
           {headerTitleChoice(title, sharedTitle)}
         </Text>
         {online ? null : (

@@ -91,6 +91,9 @@ export const colors = {
   info: palette.azure,
   hintBackground: palette.ice,
   hintText: palette.cobalt,
+  // The ring round a field or heading the keyboard has focused: on light pages, and on the coloured bars.
+  focusRing: palette.navy,
+  focusRingOnDark: palette.white,
 } as const;
 
 export const gradients = {
