@@ -1,0 +1,171 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import type { CompanyRecord } from '../companies/types';
+import type { OrderRecord } from '../orders/types';
+import type { ProductRecord } from '../products/types';
+import type { QuotationDetailsData, QuotationRecord } from '../quotations/types';
+import { LoginScreen } from '../session/LoginScreen';
+import { LoginWithOtp } from '../session/LoginWithOtp';
+import { OtpVerify } from '../session/OtpVerify';
+import type * as SignedInApp from './signedInApp';
+
+// The names the later-loaded piece of the web (the signed-in screens, signedInApp.ts) exports.
+export type LaterScreen = keyof typeof SignedInApp;
+
+export interface ScreenRow<Params = undefined> {
+  // In the first piece the app loads, or named in the later-loaded one (on the phone both are in the bundle).
+  component: { first: ComponentType<any> } | { later: LaterScreen };
+  signedIn: boolean;
+  // Where the screen lives in the browser's address bar, and the page title it gives. A screen's parents after
+  // a reload are the screens whose addresses lead to its own ("bills" below "bills/:billId/:billUid").
+  path?: string;
+  title?: string;
+  // How the address's parts become parameters (digits only become a number, as the screens pass ids).
+  parse?: Record<string, (value: string) => unknown>;
+  // The nearest screen a reload opens when the address cannot hold the parameters: the screen takes whole
+  // records, which never go into the address, unless `holds` says when the address's parameters will do.
+  rebuiltAs?: string;
+  holds?: (params: Record<string, unknown> | undefined) => boolean;
+  // Never set: carries the type of the route's parameters.
+  params?: Params;
+}
+
+function screen<Params = undefined>(row: Omit<ScreenRow<Params>, 'params'>): ScreenRow<Params> {
+  return row;
+}
+
+const wholeNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : undefined);
+const idText = (value: string) => (/^\d+$/.test(value) ? Number(value) : value);
+
+// The four tabs of the home shell, under the drawer's one route "Home".
+export type TabParamList = {
+  DashboardScreen: undefined;
+  MenuScreen: undefined;
+  SettingScreen: undefined;
+  HelpCenterScreen: undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export const TAB_ADDRESSES: Record<keyof TabParamList, { path: string; title: string }> = {
+  DashboardScreen: { path: '', title: 'Dashboard' },
+  MenuScreen: { path: 'menu', title: 'Menu' },
+  SettingScreen: { path: 'settings', title: 'Settings' },
+  HelpCenterScreen: { path: 'help', title: 'Help Center' },
+};
+
+const later = (name: LaterScreen) => ({ later: name });
+
+// Every screen of the root stack, in the stack's order: its parameters, component, address and title,
+// whether it is for a signed-in vendor, and whether it comes with the first screen or later.
+export const SCREENS = {
+  LoginScreen: screen({ component: { first: LoginScreen }, signedIn: false, path: 'sign-in/password', title: 'Vendor Login' }),
+  LoginByOtp: screen({ component: { first: LoginWithOtp }, signedIn: false, path: 'sign-in', title: 'Login with OTP' }),
+  // The number the code went to stays out of the address (and so of the browser's history).
+  OtpVerify: screen<{ mobileNumber: string }>({
+    component: { first: OtpVerify },
+    signedIn: false,
+    path: 'sign-in/otp',
+    title: 'Verify OTP',
+    rebuiltAs: 'LoginByOtp',
+  }),
+  // The home shell: its addresses are its tabs'.
+  DrawerNavigator: screen<NavigatorScreenParams<DrawerParamList> | undefined>({ component: later('DrawerNavigator'), signedIn: true }),
+  NotificationScreen: screen({ component: later('NotificationScreen'), signedIn: true, path: 'notifications', title: 'Notifications' }),
+  ProfileScreen: screen({ component: later('ProfileScreen'), signedIn: true, path: 'profile', title: 'Profile' }),
+  ProfileUpdateScreen: screen({ component: later('ProfileUpdateScreen'), signedIn: true, path: 'profile/edit', title: 'Edit Profile' }),
+  HelpCenterChatScreen: screen<{ chatId: number | string }>({
+    component: later('HelpCenterChatScreen'),
+    signedIn: true,
+    path: 'help/chat/:chatId',
+    title: 'Support Chat',
+    parse: { chatId: idText },
+  }),
+  // Opened from the outbox: the waiting bill to change or send.
+  AddBillScreen: screen<{ outboxId?: string } | undefined>({ component: later('AddBillScreen'), signedIn: true, path: 'bills/new', title: 'New Bill' }),
+  OutboxScreen: screen({ component: later('OutboxScreen'), signedIn: true, path: 'outbox', title: 'Outbox' }),
+  BillingListScreen: screen<{ companyId?: number | string; status?: number } | undefined>({
+    component: later('BillingListScreen'),
+    signedIn: true,
+    path: 'bills',
+    title: 'Bills',
+    parse: { companyId: idText, status: wholeNumber },
+  }),
+  BillingDetailsScreen: screen<{ billId: number; billUid: number | string }>({
+    component: later('BillingDetailsScreen'),
+    signedIn: true,
+    path: 'bills/:billId/:billUid',
+    title: 'Bill Details',
+    parse: { billId: wholeNumber, billUid: (value) => value },
+    rebuiltAs: 'BillingListScreen',
+    holds: (params) => typeof params?.billId === 'number' && params.billUid !== undefined && params.billUid !== '',
+  }),
+  CompanyListScreen: screen({ component: later('CompanyListScreen'), signedIn: true, path: 'companies', title: 'Companies' }),
+  CompanyDetailsScreen: screen<{ data: CompanyRecord }>({
+    component: later('CompanyDetailsScreen'),
+    signedIn: true,
+    path: 'companies/details',
+    title: 'Company Details',
+    rebuiltAs: 'CompanyListScreen',
+  }),
+  ProductListScreen: screen({ component: later('ProductListScreen'), signedIn: true, path: 'products', title: 'Products' }),
+  AddProductScreen: screen({ component: later('AddProductScreen'), signedIn: true, path: 'products/new', title: 'New Product' }),
+  ProductDetailsScreen: screen<{ data: ProductRecord }>({
+    component: later('ProductDetailsScreen'),
+    signedIn: true,
+    path: 'products/details',
+    title: 'Product Details',
+    rebuiltAs: 'ProductListScreen',
+  }),
+  OrderListScreen: screen({ component: later('OrderListScreen'), signedIn: true, path: 'orders', title: 'Orders' }),
+  OrderDetailsScreen: screen<{ data: OrderRecord[] }>({
+    component: later('OrderDetailsScreen'),
+    signedIn: true,
+    path: 'orders/details',
+    title: 'Order Details',
+    rebuiltAs: 'OrderListScreen',
+  }),
+  CommentsListScreen: screen({ component: later('CommentsListScreen'), signedIn: true, path: 'comments', title: 'Comments' }),
+  ChangePasswordScreen: screen({ component: later('ChangePasswordScreen'), signedIn: true, path: 'settings/password', title: 'Change Password' }),
+  AddQuotationScreen: screen<{ productId?: number } | undefined>({
+    component: later('AddQuotationScreen'),
+    signedIn: true,
+    path: 'quotations/new',
+    title: 'New Quotation',
+    parse: { productId: wholeNumber },
+  }),
+  AddSubQuotationScreen: screen<{ data: QuotationRecord }>({
+    component: later('AddSubQuotationScreen'),
+    signedIn: true,
+    path: 'quotations/sub/new',
+    title: 'New Sub-Quotation',
+    rebuiltAs: 'QuotationListScreen',
+  }),
+  QuotationListScreen: screen({ component: later('QuotationListScreen'), signedIn: true, path: 'quotations', title: 'Quotations' }),
+  SubQuotationListScreen: screen<{ item: QuotationRecord }>({
+    component: later('SubQuotationListScreen'),
+    signedIn: true,
+    path: 'quotations/sub',
+    title: 'Sub-Quotations',
+    rebuiltAs: 'QuotationListScreen',
+  }),
+  QuotationDetailsScreen: screen<{ data: QuotationDetailsData }>({
+    component: later('QuotationDetailsScreen'),
+    signedIn: true,
+    path: 'quotations/details',
+    title: 'Quotation Details',
+    rebuiltAs: 'QuotationListScreen',
+  }),
+};
+
+export type RootRouteName = keyof typeof SCREENS;
+
+export const SCREEN_NAMES = Object.keys(SCREENS) as RootRouteName[];
+
+export function screenRow(name: string): ScreenRow<unknown> | undefined {
+  return (SCREENS as Record<string, ScreenRow<unknown>>)[name];
+}
+
+export const SIGN_IN_ROUTES: readonly RootRouteName[] = SCREEN_NAMES.filter((name) => !SCREENS[name].signedIn);
