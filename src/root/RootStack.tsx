@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FIRST_SCREENS } from './firstScreens';
 import type { RootStackParamList } from './routes';
 import { laterScreen } from './screenComponents';
-import { SCREEN_NAMES, SCREENS } from './screens';
+import { SCREEN_NAMES, SCREENS, type FirstScreen, type LaterScreen } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -9,10 +10,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootStack({ initialRouteName }: { initialRouteName: keyof RootStackParamList }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {SCREEN_NAMES.map((name) => {
-        const { component } = SCREENS[name];
-        return <Stack.Screen key={name} name={name} component={'first' in component ? component.first : laterScreen(component.later)} />;
-      })}
+      {SCREEN_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name].load === 'first' ? FIRST_SCREENS[name as FirstScreen] : laterScreen(name as LaterScreen)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,20 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import type { CompanyRecord } from '../companies/types';
 import type { OrderRecord } from '../orders/types';
 import type { ProductRecord } from '../products/types';
 import type { QuotationDetailsData, QuotationRecord } from '../quotations/types';
-import { LoginScreen } from '../session/LoginScreen';
-import { LoginWithOtp } from '../session/LoginWithOtp';
-import { OtpVerify } from '../session/OtpVerify';
-import type * as SignedInApp from './signedInApp';
-
-// The names the later-loaded piece of the web (the signed-in screens, signedInApp.ts) exports.
-export type LaterScreen = keyof typeof SignedInApp;
 
 export interface ScreenRow<Params = undefined> {
-  // In the first piece the app loads, or named in the later-loaded one (on the phone both are in the bundle).
-  component: { first: ComponentType<any> } | { later: LaterScreen };
+  // The component: in the piece the app loads first (firstScreens.ts), or in the one the web loads later
+  // (signedInApp.ts), under the route's name there; on the phone both are in the bundle.
+  load: 'first' | 'later';
   signedIn: boolean;
   // Where the screen lives in the browser's address bar, and the page title it gives. A screen's parents after
   // a reload are the screens whose addresses lead to its own ("bills" below "bills/:billId/:billUid").
@@ -27,11 +20,12 @@ export interface ScreenRow<Params = undefined> {
   rebuiltAs?: string;
   holds?: (params: Record<string, unknown> | undefined) => boolean;
   // Never set: carries the type of the route's parameters.
-  params?: Params;
+  params?: () => Params;
 }
 
-function screen<Params = undefined>(row: Omit<ScreenRow<Params>, 'params'>): ScreenRow<Params> {
-  return row;
+// A row of the table, its parameters' type given: `screen<{ chatId: number }>()({ ... })`.
+function screen<Params = undefined>() {
+  return <Row extends Omit<ScreenRow<Params>, 'params'>>(row: Row): Row & ScreenRow<Params> => row;
 }
 
 const wholeNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : undefined);
@@ -56,45 +50,43 @@ export const TAB_ADDRESSES: Record<keyof TabParamList, { path: string; title: st
   HelpCenterScreen: { path: 'help', title: 'Help Center' },
 };
 
-const later = (name: LaterScreen) => ({ later: name });
-
 // Every screen of the root stack, in the stack's order: its parameters, component, address and title,
 // whether it is for a signed-in vendor, and whether it comes with the first screen or later.
 export const SCREENS = {
-  LoginScreen: screen({ component: { first: LoginScreen }, signedIn: false, path: 'sign-in/password', title: 'Vendor Login' }),
-  LoginByOtp: screen({ component: { first: LoginWithOtp }, signedIn: false, path: 'sign-in', title: 'Login with OTP' }),
+  LoginScreen: screen()({ load: 'first', signedIn: false, path: 'sign-in/password', title: 'Vendor Login' }),
+  LoginByOtp: screen()({ load: 'first', signedIn: false, path: 'sign-in', title: 'Login with OTP' }),
   // The number the code went to stays out of the address (and so of the browser's history).
-  OtpVerify: screen<{ mobileNumber: string }>({
-    component: { first: OtpVerify },
+  OtpVerify: screen<{ mobileNumber: string }>()({
+    load: 'first',
     signedIn: false,
     path: 'sign-in/otp',
     title: 'Verify OTP',
     rebuiltAs: 'LoginByOtp',
   }),
   // The home shell: its addresses are its tabs'.
-  DrawerNavigator: screen<NavigatorScreenParams<DrawerParamList> | undefined>({ component: later('DrawerNavigator'), signedIn: true }),
-  NotificationScreen: screen({ component: later('NotificationScreen'), signedIn: true, path: 'notifications', title: 'Notifications' }),
-  ProfileScreen: screen({ component: later('ProfileScreen'), signedIn: true, path: 'profile', title: 'Profile' }),
-  ProfileUpdateScreen: screen({ component: later('ProfileUpdateScreen'), signedIn: true, path: 'profile/edit', title: 'Edit Profile' }),
-  HelpCenterChatScreen: screen<{ chatId: number | string }>({
-    component: later('HelpCenterChatScreen'),
+  DrawerNavigator: screen<NavigatorScreenParams<DrawerParamList> | undefined>()({ load: 'later', signedIn: true }),
+  NotificationScreen: screen()({ load: 'later', signedIn: true, path: 'notifications', title: 'Notifications' }),
+  ProfileScreen: screen()({ load: 'later', signedIn: true, path: 'profile', title: 'Profile' }),
+  ProfileUpdateScreen: screen()({ load: 'later', signedIn: true, path: 'profile/edit', title: 'Edit Profile' }),
+  HelpCenterChatScreen: screen<{ chatId: number | string }>()({
+    load: 'later',
     signedIn: true,
     path: 'help/chat/:chatId',
     title: 'Support Chat',
     parse: { chatId: idText },
   }),
   // Opened from the outbox: the waiting bill to change or send.
-  AddBillScreen: screen<{ outboxId?: string } | undefined>({ component: later('AddBillScreen'), signedIn: true, path: 'bills/new', title: 'New Bill' }),
-  OutboxScreen: screen({ component: later('OutboxScreen'), signedIn: true, path: 'outbox', title: 'Outbox' }),
-  BillingListScreen: screen<{ companyId?: number | string; status?: number } | undefined>({
-    component: later('BillingListScreen'),
+  AddBillScreen: screen<{ outboxId?: string } | undefined>()({ load: 'later', signedIn: true, path: 'bills/new', title: 'New Bill' }),
+  OutboxScreen: screen()({ load: 'later', signedIn: true, path: 'outbox', title: 'Outbox' }),
+  BillingListScreen: screen<{ companyId?: number | string; status?: number } | undefined>()({
+    load: 'later',
     signedIn: true,
     path: 'bills',
     title: 'Bills',
     parse: { companyId: idText, status: wholeNumber },
   }),
-  BillingDetailsScreen: screen<{ billId: number; billUid: number | string }>({
-    component: later('BillingDetailsScreen'),
+  BillingDetailsScreen: screen<{ billId: number; billUid: number | string }>()({
+    load: 'later',
     signedIn: true,
     path: 'bills/:billId/:billUid',
     title: 'Bill Details',
@@ -102,57 +94,57 @@ export const SCREENS = {
     rebuiltAs: 'BillingListScreen',
     holds: (params) => typeof params?.billId === 'number' && params.billUid !== undefined && params.billUid !== '',
   }),
-  CompanyListScreen: screen({ component: later('CompanyListScreen'), signedIn: true, path: 'companies', title: 'Companies' }),
-  CompanyDetailsScreen: screen<{ data: CompanyRecord }>({
-    component: later('CompanyDetailsScreen'),
+  CompanyListScreen: screen()({ load: 'later', signedIn: true, path: 'companies', title: 'Companies' }),
+  CompanyDetailsScreen: screen<{ data: CompanyRecord }>()({
+    load: 'later',
     signedIn: true,
     path: 'companies/details',
     title: 'Company Details',
     rebuiltAs: 'CompanyListScreen',
   }),
-  ProductListScreen: screen({ component: later('ProductListScreen'), signedIn: true, path: 'products', title: 'Products' }),
-  AddProductScreen: screen({ component: later('AddProductScreen'), signedIn: true, path: 'products/new', title: 'New Product' }),
-  ProductDetailsScreen: screen<{ data: ProductRecord }>({
-    component: later('ProductDetailsScreen'),
+  ProductListScreen: screen()({ load: 'later', signedIn: true, path: 'products', title: 'Products' }),
+  AddProductScreen: screen()({ load: 'later', signedIn: true, path: 'products/new', title: 'New Product' }),
+  ProductDetailsScreen: screen<{ data: ProductRecord }>()({
+    load: 'later',
     signedIn: true,
     path: 'products/details',
     title: 'Product Details',
     rebuiltAs: 'ProductListScreen',
   }),
-  OrderListScreen: screen({ component: later('OrderListScreen'), signedIn: true, path: 'orders', title: 'Orders' }),
-  OrderDetailsScreen: screen<{ data: OrderRecord[] }>({
-    component: later('OrderDetailsScreen'),
+  OrderListScreen: screen()({ load: 'later', signedIn: true, path: 'orders', title: 'Orders' }),
+  OrderDetailsScreen: screen<{ data: OrderRecord[] }>()({
+    load: 'later',
     signedIn: true,
     path: 'orders/details',
     title: 'Order Details',
     rebuiltAs: 'OrderListScreen',
   }),
-  CommentsListScreen: screen({ component: later('CommentsListScreen'), signedIn: true, path: 'comments', title: 'Comments' }),
-  ChangePasswordScreen: screen({ component: later('ChangePasswordScreen'), signedIn: true, path: 'settings/password', title: 'Change Password' }),
-  AddQuotationScreen: screen<{ productId?: number } | undefined>({
-    component: later('AddQuotationScreen'),
+  CommentsListScreen: screen()({ load: 'later', signedIn: true, path: 'comments', title: 'Comments' }),
+  ChangePasswordScreen: screen()({ load: 'later', signedIn: true, path: 'settings/password', title: 'Change Password' }),
+  AddQuotationScreen: screen<{ productId?: number } | undefined>()({
+    load: 'later',
     signedIn: true,
     path: 'quotations/new',
     title: 'New Quotation',
     parse: { productId: wholeNumber },
   }),
-  AddSubQuotationScreen: screen<{ data: QuotationRecord }>({
-    component: later('AddSubQuotationScreen'),
+  AddSubQuotationScreen: screen<{ data: QuotationRecord }>()({
+    load: 'later',
     signedIn: true,
     path: 'quotations/sub/new',
     title: 'New Sub-Quotation',
     rebuiltAs: 'QuotationListScreen',
   }),
-  QuotationListScreen: screen({ component: later('QuotationListScreen'), signedIn: true, path: 'quotations', title: 'Quotations' }),
-  SubQuotationListScreen: screen<{ item: QuotationRecord }>({
-    component: later('SubQuotationListScreen'),
+  QuotationListScreen: screen()({ load: 'later', signedIn: true, path: 'quotations', title: 'Quotations' }),
+  SubQuotationListScreen: screen<{ item: QuotationRecord }>()({
+    load: 'later',
     signedIn: true,
     path: 'quotations/sub',
     title: 'Sub-Quotations',
     rebuiltAs: 'QuotationListScreen',
   }),
-  QuotationDetailsScreen: screen<{ data: QuotationDetailsData }>({
-    component: later('QuotationDetailsScreen'),
+  QuotationDetailsScreen: screen<{ data: QuotationDetailsData }>()({
+    load: 'later',
     signedIn: true,
     path: 'quotations/details',
     title: 'Quotation Details',
@@ -167,5 +159,9 @@ export const SCREEN_NAMES = Object.keys(SCREENS) as RootRouteName[];
 export function screenRow(name: string): ScreenRow<unknown> | undefined {
   return (SCREENS as Record<string, ScreenRow<unknown>>)[name];
 }
+
+type Loaded<Load> = { [Name in RootRouteName]: (typeof SCREENS)[Name]['load'] extends Load ? Name : never }[RootRouteName];
+export type FirstScreen = Loaded<'first'>;
+export type LaterScreen = Loaded<'later'>;
 
 export const SIGN_IN_ROUTES: readonly RootRouteName[] = SCREEN_NAMES.filter((name) => !SCREENS[name].signedIn);

@@ -9,10 +9,7 @@ import { SCREEN_NAMES, SCREENS, SIGN_IN_ROUTES, screenRow } from '../screens';
 // The screen table is the one place a screen is registered: the stack, the later-loaded piece and the
 // addresses each hold every screen of it.
 
-const laterNames = SCREEN_NAMES.flatMap((name) => {
-  const { component } = SCREENS[name];
-  return 'later' in component ? [component.later] : [];
-});
+const laterNames = SCREEN_NAMES.filter((name) => SCREENS[name].load === 'later');
 
 // An address of the screen, its parameters filled in.
 const sampleAddress = (path: string) => `/${path.replace(/:[A-Za-z]+/g, '7')}`;
@@ -43,9 +40,11 @@ describe('the screen table', () => {
 
   it('loads the sign-in screens with the first one and every signed-in screen later', () => {
     for (const name of SCREEN_NAMES) {
-      expect(['first' in SCREENS[name].component ? 'first' : 'later', name]).toEqual([SCREENS[name].signedIn ? 'later' : 'first', name]);
+      expect([SCREENS[name].load, name]).toEqual([SCREENS[name].signedIn ? 'later' : 'first', name]);
     }
     expect(SIGN_IN_ROUTES).toEqual(['LoginScreen', 'LoginByOtp', 'OtpVerify']);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(Object.keys(require('../firstScreens').FIRST_SCREENS).sort()).toEqual([...SIGN_IN_ROUTES].sort());
   });
 
   it.each(SCREEN_NAMES.filter((name) => name !== 'DrawerNavigator'))('gives %s an address that leads back to it and a title', (name) => {
