@@ -47,7 +47,7 @@ export function ProductListScreen() {
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item })} />
+          <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item, productId: item.product_id })} />
         )}
       />
       <Pressable

@@ -101,13 +101,18 @@ export function settleAddressState(state: AddressState, signedIn: boolean): Addr
   return withParents(SCREENS[name].rebuiltAs as RootRouteName);
 }
 
+function addressParts(parse: Record<string, unknown> | undefined, params: Params): Params {
+  const kept = Object.entries(params ?? {}).filter(([key]) => parse !== undefined && key in parse);
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
 // Records passed as parameters never go into the address (nor the browser's history).
 function withoutRecords(state: NavState): NavState {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const row = screenRow(route.name);
-      const kept = row?.rebuiltAs && !row.holds ? { ...route, params: undefined } : route;
+      const kept = row?.rebuiltAs ? { ...route, params: addressParts(row.parse, route.params as Params) } : route;
       return kept.state ? { ...kept, state: withoutRecords(kept.state as NavState) } : kept;
     }),
   } as NavState;

@@ -16,7 +16,8 @@ export interface ScreenRow<Params = undefined> {
   // How the address's parts become parameters (digits only become a number, as the screens pass ids).
   parse?: Record<string, (value: string) => unknown>;
   // The nearest screen a reload opens when the address cannot hold the parameters: the screen takes whole
-  // records, which never go into the address, unless `holds` says when the address's parameters will do.
+  // records, which never go into the address (only the parts `parse` names do), unless `holds` says when the
+  // address's parameters will do.
   rebuiltAs?: string;
   holds?: (params: Record<string, unknown> | undefined) => boolean;
   // Never set: carries the type of the route's parameters.
@@ -104,12 +105,15 @@ export const SCREENS = {
   }),
   ProductListScreen: screen()({ load: 'later', signedIn: true, path: 'products', title: 'Products' }),
   AddProductScreen: screen()({ load: 'later', signedIn: true, path: 'products/new', title: 'New Product' }),
-  ProductDetailsScreen: screen<{ data: ProductRecord }>()({
+  // The address holds the product's id: a reload finds the product in the catalogue.
+  ProductDetailsScreen: screen<{ data?: ProductRecord; productId?: number }>()({
     load: 'later',
     signedIn: true,
-    path: 'products/details',
+    path: 'products/:productId',
     title: 'Product Details',
+    parse: { productId: wholeNumber },
     rebuiltAs: 'ProductListScreen',
+    holds: (params) => typeof params?.productId === 'number',
   }),
   OrderListScreen: screen()({ load: 'later', signedIn: true, path: 'orders', title: 'Orders' }),
   OrderDetailsScreen: screen<{ data: OrderRecord[] }>()({

@@ -28,6 +28,7 @@ describe('addresses of the screens', () => {
     ['/bills/12/U-12', ['DrawerNavigator', 'BillingListScreen', ['BillingDetailsScreen', { billId: 12, billUid: 'U-12' }]]],
     ['/bills/new', ['DrawerNavigator', 'BillingListScreen', 'AddBillScreen']],
     ['/products/new', ['DrawerNavigator', 'ProductListScreen', 'AddProductScreen']],
+    ['/products/5', ['DrawerNavigator', 'ProductListScreen', ['ProductDetailsScreen', { productId: 5 }]]],
     ['/quotations/new?productId=5', ['DrawerNavigator', 'QuotationListScreen', ['AddQuotationScreen', { productId: 5 }]]],
     ['/profile/edit', ['DrawerNavigator', 'ProfileScreen', 'ProfileUpdateScreen']],
   ])('signed in, %s opens above the screens its address names', (path, routes) => {
@@ -69,6 +70,9 @@ describe('addresses of the screens', () => {
       '/companies/details',
     );
     expect(pathOf([{ name: 'LoginByOtp' }, { name: 'OtpVerify', params: { mobileNumber: '9876543210' } }])).toBe('/sign-in/otp');
+    expect(pathOf([{ name: 'DrawerNavigator' }, { name: 'ProductDetailsScreen', params: { data: { product_id: 5 }, productId: 5 } }])).toBe(
+      '/products/5',
+    );
     expect(pathOf([{ name: 'DrawerNavigator' }, { name: 'BillingDetailsScreen', params: { billId: 3, billUid: 'B 3#' } }])).toBe(
       '/bills/3/B%203%23',
     );
