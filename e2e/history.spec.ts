@@ -43,6 +43,56 @@ test.describe('browser history', () => {
     await expect(page.getByRole('textbox', { name: 'Search companies...' })).toBeVisible();
   });
 
+  test('a reloaded bill keeps its list below it: « and then the browser\'s back retrace the same way', async ({ page }) => {
+    await signInAsDemoVendor(page);
+    await page.goto('/bills');
+    await page.getByRole('button', { name: /^Bill No: / }).first().click();
+    await expect(page).toHaveURL(/\/bills\/\d+\/[^/]+$/);
+    const heading = page.getByRole('heading', { name: /^Bill #/ });
+    await expect(heading).toBeVisible();
+    // Arrived from the dashboard by its address, so the browser holds the dashboard and then the bill.
+    const address = new URL(page.url());
+    await page.goto('/');
+    await expectHomeShell(page);
+    await page.goto(address.pathname);
+    await expect(heading).toBeVisible();
+
+    await page.reload();
+    await expect(heading).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('heading', { name: 'Bills', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/bills$/);
+
+    // The browser's back from the list opens what « from the list opens: the dashboard.
+    await page.goBack();
+    await expectHomeShell(page);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a reloaded product keeps the catalogue below it: « and then the browser\'s back retrace the same way', async ({ page }) => {
+    await signInAsDemoVendor(page);
+    await page.goto('/products');
+    await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Hydraulic Hose 1/2 inch' }).first().click();
+    await expect(page).toHaveURL(/\/products\/\d+$/);
+    const heading = page.getByRole('heading', { name: 'Hydraulic Hose 1/2 inch' });
+    await expect(heading).toBeVisible();
+    const address = new URL(page.url());
+    await page.goto('/');
+    await expectHomeShell(page);
+    await page.goto(address.pathname);
+
+    await page.reload();
+    await expect(heading).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page).toHaveURL(/\/products$/);
+    await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expectHomeShell(page);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('after the logout the sign-in is the only screen, whatever the back button offers', async ({ page }) => {
     await signInAsDemoVendor(page);
     await page.getByRole('tab', { name: 'Setting' }).click();

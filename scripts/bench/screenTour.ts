@@ -141,7 +141,7 @@ export async function routeParams(serviceBaseUrl: string): Promise<Record<string
   return {
     BillingDetailsScreen: bill && { billId: bill.id, billUid: bill.uid ?? bill.id },
     CompanyDetailsScreen: company && { data: company },
-    ProductDetailsScreen: product && { data: product },
+    ProductDetailsScreen: product && { data: product, productId: product.product_id },
     OrderDetailsScreen: order && { data: [order] },
     SubQuotationListScreen: quotation && { item: quotation },
     AddSubQuotationScreen: quotation && { data: quotation },

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { Glyph } from '../kit/Glyph';
-import { Gradient } from '../kit/Gradient';
+import { BackHeader } from '../kit/BackHeader';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { useFloatingRoom } from '../kit/floatingRoom';
 import { wp } from '../kit/sizing';
@@ -29,7 +29,6 @@ const NO_BILL = {} as BillRecord;
 
 // One bill: its stages, details, latest comment and photos; the vendor marks it paid or comments on it here.
 export function BillingDetailsScreen() {
-  const navigation = useNavigation();
   const { billId, billUid, outboxId } = useRoute<RouteProp<RootStackParamList, 'BillingDetailsScreen'>>().params;
   // Opened from the outbox for a waiting comment: its sheet shows at once.
   const [commentVisible, setCommentVisible] = useState(outboxId !== undefined);
@@ -78,19 +77,18 @@ export function BillingDetailsScreen() {
 
   return (
     <View style={styles.screen}>
-      <Gradient gradient="diagonal" style={styles.header}>
-        <View style={styles.headerRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()} style={styles.back}>
-            <Glyph name="angles-left" size={wp(22)} color={colors.white} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
-            {`Bill #${plainText(bill.Bill_No)} - UID #${plainText(bill.uid)}`}
-          </Text>
-          {loading ? <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Refreshing" /> : <View style={styles.back} />}
-        </View>
+      <BackHeader
+        title={`Bill #${plainText(bill.Bill_No)} - UID #${plainText(bill.uid)}`}
+        gradient="diagonal"
+        titleLines={2}
+        style={styles.header}
+        titleStyle={styles.title}
+        backSize={wp(22)}
+        right={loading ? <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Refreshing" /> : null}
+      >
         <Text style={styles.amount}>{formatRupeesOrEmpty(bill.Bill_Amount)}</Text>
         <Text style={styles.date}>{formatShortLocalDate(bill.Bill_DateTime)}</Text>
-      </Gradient>
+      </BackHeader>
 
       <ScrollView contentContainerStyle={{ paddingBottom: room }}>
         <OfflineNotice keptAt={keptAt} />
@@ -219,9 +217,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.xxl,
     borderBottomRightRadius: radius.xxl,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: wp(40), height: wp(40), justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.white },
+  title: { fontSize: fontSize.lg },
   amount: { marginTop: space.md, textAlign: 'center', fontSize: fontSize.display + 6, fontWeight: fontWeight.bold, color: colors.white },
   date: { marginTop: space.xs, textAlign: 'center', fontSize: fontSize.sm, color: colors.faintWhite },
   sectionTitle: { marginTop: space.lg, marginHorizontal: space.lg, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.navy },

@@ -5,10 +5,15 @@ import type { RootStackParamList } from '../root/routes';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
 import { Button } from '../kit/Button';
+import { DataNotFound } from '../kit/DataNotFound';
+import { ScreenDataLoading } from '../kit/ScreenDataLoading';
 import { plainText } from '../lib/plainText';
 import { productImageUrl } from '../service/media';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
+import { useScreenFetch } from '../session/useScreenFetch';
+import { getProductList } from './productRequests';
 import { productDetailsText } from './productText';
+import type { ProductRecord } from './types';
 
 // The header is fully shown at the top, half transparent after 100 points of scroll and gone from 200 on.
 const FADE_RANGE = { inputRange: [0, 100, 200], outputRange: [1, 0.5, 0], extrapolate: 'clamp' as const };
@@ -18,9 +23,16 @@ const HEADER_GONE_AT = 200;
 export function ProductDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ProductDetailsScreen'>>();
   const navigation = useNavigation();
-  const product = params.data;
-  const text = productDetailsText(product);
-  const image = plainText(product.image);
+  // Opened from the list with its record; reloaded from its address, with the product's id only.
+  const given = params.data;
+  const { data: found, loading } = useScreenFetch<ProductRecord | undefined>({
+    when: given ? 'manual' : 'mount',
+    initial: undefined,
+    endsSession: true,
+    logFailure: 'Error fetching data:',
+    fetch: async () => (await getProductList()).find((item) => item.product_id === params.productId),
+  });
+  const product = given ?? found;
 
   const [scrollY] = useState(() => new Animated.Value(0));
   // A header that has faded out takes no presses and is hidden from screen readers until it shows again.
@@ -29,6 +41,17 @@ export function ProductDetailsScreen() {
     const listener = scrollY.addListener(({ value }) => setHeaderGone(value >= HEADER_GONE_AT));
     return () => scrollY.removeListener(listener);
   }, [scrollY]);
+
+  if (!product) {
+    return (
+      <View style={styles.screen}>
+        <BackHeader title="Product Details" />
+        {loading ? <ScreenDataLoading /> : <DataNotFound />}
+      </View>
+    );
+  }
+  const text = productDetailsText(product);
+  const image = plainText(product.image);
 
   return (
     <View style={styles.screen}>

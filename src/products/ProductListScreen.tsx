@@ -49,7 +49,7 @@ export function ProductListScreen() {
         contentContainerStyle={[styles.list, { paddingBottom: room }]}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item })} />
+          <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item, productId: item.product_id })} />
         )}
       />
       <Pressable

@@ -4,28 +4,21 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import type { RootRouteName, RootStackParamList } from './routes';
-import { SCREEN_ADDRESSES, SIGN_IN_ROUTES, TAB_ADDRESSES } from './screenAddresses';
+import type { RootStackParamList } from './routes';
+import { SCREEN_NAMES, SCREENS, SIGN_IN_ROUTES, TAB_ADDRESSES, screenRow, type RootRouteName } from './screens';
 
 type AddressState = ReturnType<typeof parsePath>;
 type NavState = Parameters<typeof formatPath>[0];
 type Params = Record<string, unknown> | undefined;
-
-// Ids in an address: digits only become a number, as the screens that open these routes pass them.
-const wholeNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : undefined);
-const idText = (value: string) => (/^\d+$/.test(value) ? Number(value) : value);
-
-const PARSE: Partial<Record<RootRouteName, Record<string, (value: string) => unknown>>> = {
-  BillingListScreen: { companyId: idText, status: wholeNumber },
-  BillingDetailsScreen: { billId: wholeNumber, billUid: (value) => value },
-  HelpCenterChatScreen: { chatId: idText },
-  AddQuotationScreen: { productId: wholeNumber },
-};
+type AddressRoute = { name: string; params?: Params; state?: { routes: AddressRoute[] } };
 
 const screens = Object.fromEntries(
-  Object.entries(SCREEN_ADDRESSES).map(([name, address]) => {
-    const parse = PARSE[name as RootRouteName];
-    return [name, parse ? { path: address.path, parse } : address.path];
+  SCREEN_NAMES.flatMap((name) => {
+    const { path, parse } = SCREENS[name];
+    if (path === undefined) {
+      return [];
+    }
+    return [[name, parse ? { path, parse } : path]];
   }),
 );
 
@@ -45,10 +38,8 @@ export const LINKING_CONFIG: { screens: PathConfigMap<RootStackParamList> } = {
 
 // Whether the parameters read from an address are the ones the screen needs.
 function paramsHold(name: RootRouteName, params: Params): boolean {
-  if (name === 'BillingDetailsScreen') {
-    return typeof params?.billId === 'number' && params.billUid !== undefined && params.billUid !== '';
-  }
-  return SCREEN_ADDRESSES[name as keyof typeof SCREEN_ADDRESSES]?.rebuiltAs === undefined;
+  const row = SCREENS[name];
+  return row.rebuiltAs === undefined || (row.holds?.(params) ?? false);
 }
 
 function definedOnly(params: Params): Params {
@@ -59,11 +50,34 @@ function definedOnly(params: Params): Params {
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
+const homeShell = (tab?: string): AddressRoute =>
+  tab === undefined || tab === 'DashboardScreen'
+    ? { name: 'DrawerNavigator' }
+    : { name: 'DrawerNavigator', state: { routes: [{ name: 'Home', state: { routes: [{ name: tab }] } }] } };
+
+/**
+ * The stack below a screen after a reload: the home shell, on the tab whose address leads to the screen's,
+ * then every screen whose address leads to it, nearest last ("help" below "help/chat/:chatId", "bills" below
+ * "bills/:billId/:billUid"), so that the in-app back and the browser's back reach the same screen.
+ */
+export function parentsOf(name: RootRouteName): AddressRoute[] {
+  const segments = (SCREENS[name].path ?? '').split('/');
+  const prefixes = segments.slice(0, -1).map((_, end) => segments.slice(0, end + 1).join('/'));
+  const tab = Object.entries(TAB_ADDRESSES).find(([, address]) => prefixes.includes(address.path))?.[0];
+  const screensBelow = prefixes.flatMap((prefix) => SCREEN_NAMES.filter((other) => SCREENS[other].path === prefix));
+  return [homeShell(tab), ...screensBelow.map((below) => ({ name: below }))];
+}
+
+function withParents(name: RootRouteName, params?: Params): AddressState {
+  const routes = [...parentsOf(name), params ? { name, params } : { name }];
+  return { index: routes.length - 1, routes } as AddressState;
+}
+
 /**
  * The stack an address may open, by the session state, as the navigation rules have it: signed out, the OTP
- * sign-in, where a signed-out app always opens; signed in, the home shell with at most the addressed screen above
- * it, a screen whose parameters the address cannot hold replaced by the nearest one that can (its list).
- * `undefined`: the navigation's initial route.
+ * sign-in, where a signed-out app always opens; signed in, the home shell with the addressed screen and its
+ * parents above it, a screen whose parameters the address cannot hold replaced by the nearest one that can
+ * (its list). `undefined`: the navigation's initial route.
  */
 export function settleAddressState(state: AddressState, signedIn: boolean): AddressState {
   const top = state?.routes[state.routes.length - 1];
@@ -82,10 +96,14 @@ export function settleAddressState(state: AddressState, signedIn: boolean): Addr
   }
   const params = definedOnly(top.params as Params);
   if (paramsHold(name, params)) {
-    return { index: 1, routes: [{ name: 'DrawerNavigator' }, { name, params }] };
+    return withParents(name, params);
   }
-  const nearest = name === 'BillingDetailsScreen' ? 'BillingListScreen' : SCREEN_ADDRESSES[name as keyof typeof SCREEN_ADDRESSES].rebuiltAs;
-  return { index: 1, routes: [{ name: 'DrawerNavigator' }, { name: nearest as RootRouteName }] };
+  return withParents(SCREENS[name].rebuiltAs as RootRouteName);
+}
+
+function addressParts(parse: Record<string, unknown> | undefined, params: Params): Params {
+  const kept = Object.entries(params ?? {}).filter(([key]) => parse !== undefined && key in parse);
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
 // Records passed as parameters never go into the address (nor the browser's history).
@@ -93,8 +111,8 @@ function withoutRecords(state: NavState): NavState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const address = SCREEN_ADDRESSES[route.name as keyof typeof SCREEN_ADDRESSES];
-      const kept = address?.rebuiltAs ? { ...route, params: undefined } : route;
+      const row = screenRow(route.name);
+      const kept = row?.rebuiltAs ? { ...route, params: addressParts(row.parse, route.params as Params) } : route;
       return kept.state ? { ...kept, state: withoutRecords(kept.state as NavState) } : kept;
     }),
   } as NavState;
@@ -132,9 +150,8 @@ export function createAppLinking({ signedIn, startPath }: AppLinkingSource): Lin
 
 // The page title of the screen on show.
 export function titleOf(routeName: string): string {
-  const address =
-    SCREEN_ADDRESSES[routeName as keyof typeof SCREEN_ADDRESSES] ?? TAB_ADDRESSES[routeName as keyof typeof TAB_ADDRESSES];
-  return address ? `${address.title} - Quorvex` : 'Quorvex';
+  const title = screenRow(routeName)?.title ?? TAB_ADDRESSES[routeName as keyof typeof TAB_ADDRESSES]?.title;
+  return title ? `${title} - Quorvex` : 'Quorvex';
 }
 
 // A state that holds a signed-in screen while signed out (the browser's back after a session end).

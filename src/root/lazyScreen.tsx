@@ -68,3 +68,26 @@ export function lazyScreen<Screen extends ComponentType<any>>(load: () => Promis
 const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', padding: space.xl, gap: space.lg, backgroundColor: colors.surface },
 });
+
+/**
+ * The screens of one piece fetched when the first of them is shown, each by its export's name: one component
+ * for each name, so that a navigator never remounts it, and one fetch for them all.
+ */
+export function lazyScreensOf<Piece extends Record<string, ComponentType<any>>>(load: () => Promise<Piece>) {
+  const made = new Map<keyof Piece, ComponentType<any>>();
+  let pending: Promise<Piece> | undefined;
+  // A failed fetch is tried again by the next screen that asks.
+  const loadOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  return (name: keyof Piece): ComponentType<any> => {
+    let screen = made.get(name);
+    if (!screen) {
+      screen = lazyScreen(() => loadOnce().then((piece) => piece[name]));
+      made.set(name, screen);
+    }
+    return screen;
+  };
+}

@@ -1,5 +1,6 @@
-// Every screen a signed-in vendor reaches, in one module: the web fetches it as one piece after the sign-in
-// (signedInScreens.web.ts), so the libraries these screens share come with it and not with the first page.
+// The later-loaded piece of the web: every screen a signed-in vendor reaches, in one module, so the libraries
+// these screens share come with it and not with the first page (screenComponents.web.ts). The screen table
+// (screens.ts) names each export.
 export { AddBillScreen } from '../bills/AddBillScreen';
 export { AddProductScreen } from '../products/AddProductScreen';
 export { AddQuotationScreen } from '../quotations/AddQuotationScreen';

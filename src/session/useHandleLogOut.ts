@@ -67,23 +67,43 @@ export async function judgeUnauthorized(failure: ServiceFailure): Promise<'curre
   return (await carriedCurrentToken(failure)) ? 'current' : 'replaced';
 }
 
-// The 401 rule of the screens whose requests end the session: true for an HTTP 401, which is the session's
-// business and not the screen's. The session ends unless the refused token has been replaced meanwhile.
-export function useEndSessionOnUnauthorized(): (failure: unknown) => boolean {
+// What a failure means for the session. "other": not an HTTP 401. For a 401: "sendAgain" when a refresh has
+// replaced the refused token since (the request is worth sending once more); "ended" when it carried the
+// current token and the request is one whose 401 ends the session (the session end has run); "kept" otherwise.
+export type UnauthorizedVerdict = 'other' | 'sendAgain' | 'ended' | 'kept';
+
+export interface UnauthorizedCase {
+  // The request is one whose HTTP 401 ends the session.
+  endsSession: boolean;
+  // The caller sends a request again whose token was replaced; without, such a 401 is only "kept".
+  sendsAgain?: boolean;
+}
+
+// The one 401 rule of the screens' fetches and submissions.
+export function useUnauthorizedRule(): (failure: unknown, which: UnauthorizedCase) => Promise<UnauthorizedVerdict> {
   const handleLogOut = useHandleLogOut();
   return useCallback(
-    (failure: unknown) => {
+    async (failure: unknown, { endsSession, sendsAgain = false }: UnauthorizedCase) => {
       if (!isUnauthorized(failure)) {
-        return false;
+        return 'other';
       }
-      void (async () => {
-        if ((await judgeUnauthorized(failure as ServiceFailure)) === 'current') {
-          await handleLogOut();
-        } else {
-          log('A request refused for an access token since replaced; the session goes on');
-        }
-      })();
-      return true;
+      // Nothing to decide: the session goes on and the failure is the caller's to report.
+      if (!endsSession && !sendsAgain) {
+        return 'kept';
+      }
+      if ((await judgeUnauthorized(failure as ServiceFailure)) === 'replaced') {
+        log(
+          sendsAgain
+            ? 'A request refused for an access token since replaced is sent again'
+            : 'A request refused for an access token since replaced; the session goes on',
+        );
+        return sendsAgain ? 'sendAgain' : 'kept';
+      }
+      if (!endsSession) {
+        return 'kept';
+      }
+      await handleLogOut();
+      return 'ended';
     },
     [handleLogOut],
   );

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { log } from '../platform/log';
 import { isOnline, watchConnectivity } from '../platform/connectivity';
-import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { describeFailure, isServiceFailure } from '../service/ServiceFailure';
 import { vendorOf } from './drafts';
 import { useAppSelector } from './hooks';
 import { keepCopy, keptGeneration, readKeptCopy } from './keptData';
-import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
+import { useUnauthorizedRule } from './useHandleLogOut';
 
 // When a screen fetches: on its first show and every later focus, on its first show only, or only when the
 // screen asks (a sheet closing, a switch flipped). A change of `deps` fetches again in the first two.
@@ -96,11 +96,11 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
   useEffect(() => {
     optionsRef.current = options;
   });
-  const handleLogOut = useHandleLogOut();
-  const handleLogOutRef = useRef(handleLogOut);
+  const unauthorizedRule = useUnauthorizedRule();
+  const unauthorizedRuleRef = useRef(unauthorizedRule);
   useEffect(() => {
-    handleLogOutRef.current = handleLogOut;
-  }, [handleLogOut]);
+    unauthorizedRuleRef.current = unauthorizedRule;
+  }, [unauthorizedRule]);
 
   // Counts the fetches. A screen that went away counts one more, so none of its late replies lands.
   const latest = useRef(0);
@@ -122,16 +122,11 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
         } else {
           log(current.logFailure, describeFailure(failure));
         }
-        if (!isUnauthorized(failure)) {
-          return { ok: false, failure, sessionEnded: false };
-        }
-        const verdict = await judgeUnauthorized(failure as ServiceFailure);
-        if (verdict === 'replaced' && sent === 1) {
-          log('A request refused for an access token since replaced is sent again');
+        const verdict = await unauthorizedRuleRef.current(failure, { endsSession: current.endsSession === true, sendsAgain: sent === 1 });
+        if (verdict === 'sendAgain') {
           continue;
         }
-        if (verdict === 'current' && current.endsSession) {
-          await handleLogOutRef.current();
+        if (verdict === 'ended') {
           return { ok: false, failure, sessionEnded: true };
         }
         return { ok: false, failure, sessionEnded: false };

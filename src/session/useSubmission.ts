@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RequestWatch } from '../service/client';
 import { handleError } from '../service/handleError';
-import { describeFailure, isServiceFailure, isUnauthorized, type ServiceFailure } from '../service/ServiceFailure';
+import { describeFailure, isServiceFailure } from '../service/ServiceFailure';
 import { logError } from '../platform/log';
 import { showAlertError } from '../service/toasts';
 import { changeEntry, deliverEntry, enqueue, outboxOpen, KeptInOutbox, LookupFailure, outboxEntry, type DeliveryOutcome } from './outbox';
 import { sameSubmission, submissionKind } from './submissionKinds';
-import { judgeUnauthorized, useHandleLogOut } from './useHandleLogOut';
+import { useUnauthorizedRule } from './useHandleLogOut';
 
 export interface SubmissionOptions {
   // The screen's own report of a failure; `handleError` (field errors, connection message) when not given.
@@ -54,7 +54,7 @@ export function useSubmission<Args extends unknown[]>(
       mounted.current = false;
     };
   }, []);
-  const handleLogOut = useHandleLogOut();
+  const unauthorizedRule = useUnauthorizedRule();
 
   const submit = useCallback(
     async (...args: Args) => {
@@ -73,12 +73,8 @@ export function useSubmission<Args extends unknown[]>(
           showAlertError(LOOKUP_FAILED_MESSAGE);
         } else if (isServiceFailure(failure) && failure.cancelled) {
           // The vendor stopped it: nothing to report, the form keeps what was typed.
-        } else if (
-          current.endsSession &&
-          isUnauthorized(failure) &&
-          (await judgeUnauthorized(failure as ServiceFailure)) === 'current'
-        ) {
-          await handleLogOut();
+        } else if ((await unauthorizedRule(failure, { endsSession: current.endsSession === true })) === 'ended') {
+          // The session end told the vendor.
         } else if (current.onFailure) {
           current.onFailure(failure);
         } else {
@@ -91,7 +87,7 @@ export function useSubmission<Args extends unknown[]>(
         }
       }
     },
-    [handleLogOut],
+    [unauthorizedRule],
   );
 
   return { submit, busy };

@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useHeaderTitle } from './HeaderTitleContext';
+import { BackButton } from '../kit/BackButton';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { colors, fontSize, fontWeight, shadow, space } from '../theme/theme';
@@ -48,14 +49,7 @@ export function Header({ title, isBack = false, headerContainerStyle }: HeaderPr
     <Gradient gradient="diagonal" style={[styles.bar, headerContainerStyle]}>
       <Animated.View style={[styles.side, glide(-30)]}>
         {isBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={() => navigation.goBack()}
-            style={styles.roundButton}
-          >
-            <Glyph name="angles-left" size={20} color={colors.white} />
-          </Pressable>
+          <BackButton look="round" size={20} />
         ) : (
           <Pressable
             accessibilityRole="button"

@@ -1,6 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { createAppStore } from '../../root/store';
+import { initializeUserAsync } from '../../session/userSlice';
+import { advance } from '../../testing/appSession';
+import { installFakeService } from '../../testing/fakeService';
+import * as kv from '../../testing/memoryKeyValueStore';
 import { renderScreens } from '../../testing/renderScreens';
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
 import type { ProductRecord } from '../types';
@@ -57,6 +62,48 @@ describe('the product details', () => {
     open(PRODUCT);
     fireEvent.press(screen.getByRole('button', { name: 'Make Quotation with this product' }));
     expect(screen.getByText('quotation {"productId":11}')).toBeOnTheScreen();
+  });
+});
+
+describe('reloaded from its address, with the product id only', () => {
+  const LIST_PATH = 'Vendor_Product/vendor-products-List/';
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    kv.seed({ isLoggedIn: 'true', accessToken: 'a', refreshToken: 'r', userdetails: '{}', lastRefreshTime: '1' });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function openById(productId: number) {
+    const service = installFakeService((call) =>
+      call.path === LIST_PATH ? { status: 200, body: { results: [{ ...PRODUCT, product_id: 3, product_name: 'Copper Wire' }, PRODUCT] } } : 'pending',
+    );
+    const store = createAppStore();
+    await store.dispatch(initializeUserAsync());
+    renderScreens({ ProductDetailsScreen, AddQuotationScreen: QuotationProbe }, { name: 'ProductDetailsScreen', params: { productId } }, store);
+    await advance(0);
+    await advance(0);
+    return service;
+  }
+
+  it('finds the product in the catalogue and shows it', async () => {
+    const service = await openById(11);
+    expect(service.callsTo(LIST_PATH)).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Steel Bolt M8' })).toBeOnTheScreen();
+    expect(screen.getByText('₹12.50')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Make Quotation with this product' }));
+    expect(screen.getByText('quotation {"productId":11}')).toBeOnTheScreen();
+  });
+
+  it('says there is nothing to show when the catalogue has no such product', async () => {
+    await openById(99);
+    expect(screen.getByRole('header', { name: 'Product Details' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('No data found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Make Quotation with this product' })).toBeNull();
   });
 });
 

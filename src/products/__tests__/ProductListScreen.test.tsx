@@ -98,7 +98,8 @@ describe('the catalogue', () => {
     const { navigation } = await open();
     await answer(0, { status: 200, body: { results: CATALOGUE } });
     fireEvent.press(screen.getByRole('button', { name: 'Hex Nut' }));
-    expect(screen.getByText(`ProductDetailsScreen ${JSON.stringify({ data: CATALOGUE[2] })}`)).toBeOnTheScreen();
+    // The id goes into the address, so that a reload finds the product again.
+    expect(screen.getByText(`ProductDetailsScreen ${JSON.stringify({ data: CATALOGUE[2], productId: CATALOGUE[2].product_id })}`)).toBeOnTheScreen();
     act(() => navigation.goBack());
     await advance(0);
     fireEvent.press(screen.getByRole('button', { name: 'Add product' }));

@@ -16,14 +16,35 @@ function pathOf(routes: { name: string; params?: object }[]) {
 
 describe('addresses of the screens', () => {
   it.each([
-    ['/bills/12/U-12', ['DrawerNavigator', ['BillingDetailsScreen', { billId: 12, billUid: 'U-12' }]]],
     ['/bills?status=3', ['DrawerNavigator', ['BillingListScreen', { status: 3 }]]],
     ['/bills?companyId=2', ['DrawerNavigator', ['BillingListScreen', { companyId: 2 }]]],
-    ['/help/chat/7', ['DrawerNavigator', ['HelpCenterChatScreen', { chatId: 7 }]]],
-    ['/quotations/new?productId=5', ['DrawerNavigator', ['AddQuotationScreen', { productId: 5 }]]],
-    ['/settings/password', ['DrawerNavigator', 'ChangePasswordScreen']],
+    ['/notifications', ['DrawerNavigator', 'NotificationScreen']],
   ])('signed in, %s opens its screen above the home shell', (path, routes) => {
     expect(opened(path, true)).toEqual(routes);
+  });
+
+  // A reload keeps the screens the address leads from below the screen: « and the browser's back agree.
+  it.each([
+    ['/bills/12/U-12', ['DrawerNavigator', 'BillingListScreen', ['BillingDetailsScreen', { billId: 12, billUid: 'U-12' }]]],
+    ['/bills/new', ['DrawerNavigator', 'BillingListScreen', 'AddBillScreen']],
+    ['/products/new', ['DrawerNavigator', 'ProductListScreen', 'AddProductScreen']],
+    ['/products/5', ['DrawerNavigator', 'ProductListScreen', ['ProductDetailsScreen', { productId: 5 }]]],
+    ['/quotations/new?productId=5', ['DrawerNavigator', 'QuotationListScreen', ['AddQuotationScreen', { productId: 5 }]]],
+    ['/profile/edit', ['DrawerNavigator', 'ProfileScreen', 'ProfileUpdateScreen']],
+  ])('signed in, %s opens above the screens its address names', (path, routes) => {
+    expect(opened(path, true)).toEqual(routes);
+  });
+
+  it.each([
+    ['/help/chat/7', 'HelpCenterScreen', ['HelpCenterChatScreen', { chatId: 7 }]],
+    ['/settings/password', 'SettingScreen', 'ChangePasswordScreen'],
+  ])('signed in, %s opens above the home shell on its tab %s', (path, tab, top) => {
+    const state = settleAddressState(getStateFromPath(path, LINKING_CONFIG), true);
+    expect(opened(path, true)).toEqual(['DrawerNavigator', top]);
+    const shell = state?.routes[0] as { state?: { routes: { state?: { routes: { name: string }[] } }[] } };
+    expect(shell.state?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([tab]);
+    // Back from the tab's screen is the tab: the stack's first route is the home shell on it.
+    expect(state?.index).toBe(1);
   });
 
   it.each([
@@ -49,6 +70,9 @@ describe('addresses of the screens', () => {
       '/companies/details',
     );
     expect(pathOf([{ name: 'LoginByOtp' }, { name: 'OtpVerify', params: { mobileNumber: '9876543210' } }])).toBe('/sign-in/otp');
+    expect(pathOf([{ name: 'DrawerNavigator' }, { name: 'ProductDetailsScreen', params: { data: { product_id: 5 }, productId: 5 } }])).toBe(
+      '/products/5',
+    );
     expect(pathOf([{ name: 'DrawerNavigator' }, { name: 'BillingDetailsScreen', params: { billId: 3, billUid: 'B 3#' } }])).toBe(
       '/bills/3/B%203%23',
     );

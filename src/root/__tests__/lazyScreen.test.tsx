@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { deferred } from '../../testing/deferred';
-import { lazyScreen, SCREEN_LOAD_FAILED } from '../lazyScreen';
+import { lazyScreen, lazyScreensOf, SCREEN_LOAD_FAILED } from '../lazyScreen';
 
 // A screen fetched when first shown: loading view, then the screen with its props; a failed fetch offers a retry.
 
@@ -50,13 +50,27 @@ describe('lazyScreen', () => {
   });
 });
 
-describe('the web twin of the signed-in screens', () => {
-  it('names every screen the phone bundle names', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const phone = Object.keys(require('../signedInScreens')).sort();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const web = Object.keys(require('../signedInScreens.web')).sort();
-    expect(web).toEqual(phone);
-    expect(phone).toContain('DrawerNavigator');
+describe('lazyScreensOf', () => {
+  function Shell() {
+    return <Text>home shell</Text>;
+  }
+
+  it('draws the export of each name, one component for each name and one fetch for all', async () => {
+    const load = jest.fn(() => Promise.resolve({ DrawerNavigator: Shell, Other: Greeting }));
+    const screenOf = lazyScreensOf(load);
+    const Drawer = screenOf('DrawerNavigator');
+    // The same component each time, so the stack never remounts the screen.
+    expect(screenOf('DrawerNavigator')).toBe(Drawer);
+    const Other = screenOf('Other');
+    render(
+      <>
+        <Drawer />
+        <Other name="Ravi" />
+      </>,
+    );
+    expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(2);
+    expect(await screen.findByText('home shell')).toBeTruthy();
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,23 +8,27 @@ import * as kv from '../../testing/memoryKeyValueStore';
 import { renderScreens } from '../../testing/renderScreens';
 import { LoginWithOtp } from '../LoginWithOtp';
 import { createAppStore } from '../../root/store';
-import { useEndSessionOnUnauthorized } from '../useHandleLogOut';
+import { useUnauthorizedRule, type UnauthorizedCase } from '../useHandleLogOut';
 import { getRefreshToken, initializeUserAsync, setCompanies } from '../userSlice';
 
 const COMPANIES = [{ company_id: 3, company_name: 'Acme Foods' }];
 
+const VERDICT_SHOWN = { other: 'fetch failed', ended: 'session ended', kept: 'session kept', sendAgain: 'sent again' };
+
 // A list screen as the listed screens use the shared 401 rule: its fetch fails, the rule decides.
-function BillListProbe({ fetches = 1 }: { fetches?: number }) {
-  const endSessionOnUnauthorized = useEndSessionOnUnauthorized();
+function BillListProbe({ fetches = 1, which = { endsSession: true } }: { fetches?: number; which?: UnauthorizedCase }) {
+  const unauthorizedRule = useUnauthorizedRule();
   const [outcome, setOutcome] = useState('loading');
   useEffect(() => {
     for (let i = 0; i < fetches; i += 1) {
       requestWithToken({ method: 'GET', path: 'bills/all_bills/?page=1&page_size=10' }).then(
         () => setOutcome('bills shown'),
-        (failure: unknown) => setOutcome(endSessionOnUnauthorized(failure) ? 'session ended' : 'fetch failed'),
+        (failure: unknown) =>
+          unauthorizedRule(failure, which).then((verdict) => setOutcome(VERDICT_SHOWN[verdict])),
       );
     }
-  }, [endSessionOnUnauthorized, fetches]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [unauthorizedRule, fetches]);
   return <Text>{outcome}</Text>;
 }
 
@@ -145,7 +149,7 @@ describe('a 401 for an access token that a refresh replaced', () => {
     kv.seed({ ...kv.snapshot(), accessToken: 'a2', refreshToken: 'r2' });
     billsAnswer.give(REFUSED);
     await advance(0);
-    expect(screen.getByText('session ended')).toBeOnTheScreen();
+    expect(screen.getByText('session kept')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
     expect(store.getState().user.isLoggedIn).toBe(true);
     expect(kv.snapshot()).toMatchObject({ accessToken: 'a2', refreshToken: 'r2' });
@@ -169,5 +173,24 @@ describe('a 401 for an access token that a refresh replaced', () => {
     await advance(0);
     expect(alert).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(store.getState().user.isLoggedIn).toBe(!ends);
+  });
+});
+
+describe('the one 401 rule, by what the request is', () => {
+  const REFUSED = { status: 401, body: { detail: 'Given token not valid for any token type' } };
+
+  it.each([
+    ['a request whose 401 keeps the session', { endsSession: false }, 'a', 'session kept'],
+    ['one that is sent again, its token current', { endsSession: false, sendsAgain: true }, 'a', 'session kept'],
+    ['one that is sent again, its token replaced', { endsSession: true, sendsAgain: true }, 'a2', 'sent again'],
+    ['one that ends the session, its token replaced', { endsSession: true }, 'a2', 'session kept'],
+  ])('%s: the session goes on', async (_case, which, storedToken, shown) => {
+    const { store } = await openBillList(() => <BillListProbe which={which} />);
+    kv.seed({ ...kv.snapshot(), accessToken: storedToken });
+    billsAnswer.give(REFUSED);
+    await advance(0);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState().user.isLoggedIn).toBe(true);
   });
 });
