@@ -55,6 +55,7 @@ jest.mock('../../src/service/requestTimeout', () => ({ getRequestTimeoutMs: () =
 jest.mock('../../src/service/serviceBaseUrl', () => ({ getServiceBaseUrl: () => mockBaseUrl, SETTING_NAME: 'serviceBaseUrl' }));
 // A photo goes as the browser sends it: a file read back from its address (here a data: address).
 jest.mock('../../src/platform/photoPart', () => jest.requireActual('../../src/platform/photoPart.web'));
+jest.mock('../../src/platform/compressPhoto', () => jest.requireActual('../../src/platform/compressPhoto.web'));
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 // The app's XMLHttpRequest, carried here by Node's own fetch over real HTTP.

@@ -10,9 +10,11 @@ export function registerBodyDeadline(app: FastifyInstance, deadlineSeconds: numb
       return;
     }
     const timer = setTimeout(() => {
-      if (!raw.complete && !raw.socket.destroyed) {
+      // A request injected without a network (the service's own tests) has a socket that cannot be ended.
+      const socket = raw.socket as Partial<typeof raw.socket> | undefined;
+      if (!raw.complete && typeof socket?.destroy === 'function' && !socket.destroyed) {
         request.log.info({ route: request.routeOptions.url }, 'request body not received within the time limit; connection ended');
-        raw.socket.destroy();
+        socket.destroy();
       }
     }, deadlineSeconds * 1000);
     timer.unref();

@@ -192,7 +192,7 @@ describe('submitting a bill', () => {
   it('answered after the vendor left the form, leaves the vendor where they went', async () => {
     const held = heldAnswer();
     addAnswer = held.answer as unknown as Answer;
-    const { navigation } = await openScreens({ ProfileScreen: MenuProbe, NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'ProfileScreen' });
+    const { navigation } = await openScreens({ ProfileScreen: MenuProbe, NotificationScreen: PreviousScreen, AddBillScreen }, { name: 'ProfileScreen' }, LINKED_COMPANIES);
     act(() => navigation.navigate('NotificationScreen'));
     await advance(0);
     fireEvent.press(screen.getByRole('button', { name: 'Open form' }));
