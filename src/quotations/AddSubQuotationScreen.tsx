@@ -135,6 +135,7 @@ export function AddSubQuotationScreen() {
     >
       <FlatList
         ref={list}
+        testID="sub-quotation-rows"
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
