@@ -21,7 +21,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/sandbox/jest.setup.ts'],
       transform: { '^.+\\.(tsx?|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // jose, cookie under Fastify's inject and content-disposition under @fastify/static ship ES modules only.

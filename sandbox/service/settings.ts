@@ -36,8 +36,8 @@ export interface SandboxSettings {
   throttleWindowSeconds: number;
 }
 
-export type SeedKind = 'demo' | 'empty';
-const SEED_KINDS: readonly SeedKind[] = ['demo', 'empty'];
+export type SeedKind = 'demo' | 'empty' | 'busy';
+const SEED_KINDS: readonly SeedKind[] = ['demo', 'empty', 'busy'];
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;

@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { navigateInApp, RequestLog, signIn } from './appDriver';
 import { BENCH_BUILD_DIR, buildApp, buildPhone, buildReference } from './builds';
 import { heapAcrossOpenings, type HeapFigures, type HeapPoint } from './heap';
+import { measureInteractions } from './interactions';
+import { interactionLines } from './interactionTable';
 import { measurePageLoad, median, SLOW_LINK, type PageLoad } from './pageLoad';
 import { compressLikeTheApp, makeTwelveMegapixelPhoto, type PhotoFigures } from './photo';
 import { photoThroughForm } from './photoForm';
@@ -21,6 +23,10 @@ interface Options {
   heapOpenings: number;
   phone: boolean;
   port: number;
+  // The interactions with a busy vendor's data: on unless --no-interactions; --interactions-only skips the rest.
+  interactions: boolean;
+  interactionsOnly: boolean;
+  interactionRuns: number;
 }
 
 function readOptions(argv: string[]): Options {
@@ -39,6 +45,9 @@ function readOptions(argv: string[]): Options {
     heapOpenings: value('heap-openings', 100),
     phone: argv.includes('--phone'),
     port: value('port', 8816),
+    interactions: !argv.includes('--no-interactions'),
+    interactionsOnly: argv.includes('--interactions-only'),
+    interactionRuns: value('interaction-runs', 5),
   };
 }
 
@@ -131,6 +140,10 @@ async function main(): Promise<void> {
   }
   const serviceBaseUrl = `${siteUrl(options.port)}api/`;
   const appDir = await buildApp(serviceBaseUrl, say);
+  if (options.interactionsOnly) {
+    await interactionsAlone(appDir, options, executablePath);
+    return;
+  }
   const referenceDir = await buildReference(say);
   const phoneDir = options.phone ? await buildPhone(say) : undefined;
 
@@ -227,12 +240,28 @@ async function main(): Promise<void> {
     await browser.close();
     await servers.close();
   }
+  if (options.interactions) {
+    record.interactions = await measureInteractions(appDir, options.port, options.interactionRuns, executablePath, say);
+    report.push('', ...interactionLines(record.interactions as Awaited<ReturnType<typeof measureInteractions>>));
+  }
   say('');
   report.forEach((line) => say(line));
   const saved = path.join(BENCH_BUILD_DIR, 'last.json');
   fs.writeFileSync(saved, `${JSON.stringify(record, null, 2)}\n`);
   say('');
   say(`Figures kept in ${path.relative(process.cwd(), saved)}`);
+}
+
+// The interaction figures alone, kept beside the figures of the last whole run.
+async function interactionsAlone(appDir: string, options: Options, executablePath: string): Promise<void> {
+  const figures = await measureInteractions(appDir, options.port, options.interactionRuns, executablePath, say);
+  const saved = path.join(BENCH_BUILD_DIR, 'last.json');
+  const kept: Record<string, unknown> = fs.existsSync(saved) ? JSON.parse(fs.readFileSync(saved, 'utf8')) : {};
+  fs.writeFileSync(saved, `${JSON.stringify({ ...kept, interactions: { at: new Date().toISOString(), ...figures } }, null, 2)}\n`);
+  say('');
+  interactionLines(figures).forEach((line) => say(line));
+  say('');
+  say(`Figures kept in ${path.relative(process.cwd(), saved)} (under "interactions")`);
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ import { linkCompany } from '../companies/links';
 import { parseAmount, type Amount } from '../http/fields';
 import { placeOrder } from '../orders/orderRecords';
 import { billPicture, commentPicture, productPicture, type Rgb } from './pictures';
+import { insertBusyDirectory, seedBusyRecords } from './seedBusy';
 import { BILL_PLAN, COMPANIES, PRODUCTS, QUOTATIONS, SUPPORT_REQUESTS } from './seedData';
 
 const DAY = 86_400_000;
@@ -29,7 +30,7 @@ function amount(text: string): Amount {
   return parseAmount(text) as Amount;
 }
 
-export type SeedRecords = 'demo' | 'empty';
+export type SeedRecords = 'demo' | 'empty' | 'busy';
 
 // Dates of the seed are whole days before the service's clock, at a given hour.
 function daysBefore(now: number) {
@@ -83,7 +84,8 @@ function directoryCompanyIds(ctx: ServiceContext): number[] {
   return rows.map((row) => row.id);
 }
 
-// A new demo database: the portal's companies and the demo vendor, with its records unless `records` is "empty".
+// A new demo database: the portal's companies and the demo vendor, with its records unless `records` is "empty";
+// "busy" adds to them a busy vendor's volumes.
 export async function seedDemo(ctx: ServiceContext, records: SeedRecords = 'demo'): Promise<void> {
   const { db, settings } = ctx;
   const passwordHash = await hashPassword(settings.demoPassword);
@@ -101,6 +103,9 @@ export async function seedDemo(ctx: ServiceContext, records: SeedRecords = 'demo
         db.prepare('INSERT INTO employees (company_id, first_name, last_name) VALUES (?, ?, ?)').run(id, first, last),
       );
     });
+    if (records === 'busy') {
+      insertBusyDirectory(ctx);
+    }
     const vendorId = insertVendor(ctx, {
       gst: settings.demoGst,
       passwordHash,
@@ -108,14 +113,17 @@ export async function seedDemo(ctx: ServiceContext, records: SeedRecords = 'demo
       name: 'Ananya Enterprises',
       email: 'accounts@ananya-enterprises.example',
     });
-    if (records === 'demo') {
+    if (records !== 'empty') {
       pictures = seedVendorRecords(ctx, vendorId);
+    }
+    if (records === 'busy') {
+      pictures = pictures.concat(seedBusyRecords(ctx, vendorId));
     }
     // With the records, so that a stop after this commit never seeds the database twice.
     writeMeta(db, 'created_at', new Date(ctx.clock()).toISOString());
   })();
   writePictures(ctx, pictures);
-  ctx.log.info(records === 'demo' ? 'New demo database seeded' : 'New demo database seeded without vendor records');
+  ctx.log.info(records === 'empty' ? 'New demo database seeded without vendor records' : records === 'busy' ? "New demo database seeded with a busy vendor's records" : 'New demo database seeded');
 }
 
 // The demo vendor's bills, comments, products, quotations, orders and support requests, for any vendor. Answers
