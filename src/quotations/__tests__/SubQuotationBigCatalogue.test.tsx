@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ProductRecord } from '../../products/types';
 import { advance } from '../../testing/appSession';
 import type { FakeService } from '../../testing/fakeService';
