@@ -36,10 +36,13 @@ class FieldChain {
   }
 
   // A field starts or stops taking typing: the fields before it may now move to it, or pass it over.
+  // A field outside the chain changes no one's return key: the form's fields are not drawn again for it.
   setEditable(field: ChainField, editable: boolean): void {
     if (field.editable !== editable) {
       field.editable = editable;
-      this.changed();
+      if (this.has(field)) {
+        this.changed();
+      }
     }
   }
 }

@@ -5,6 +5,7 @@ import { advance } from '../../testing/appSession';
 import type { FakeService } from '../../testing/fakeService';
 import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { openScreens, press, probes, serve, signedInEachTest } from '../../testing/screenHarness';
+import { TextField, type TextFieldProps } from '../../kit/TextField';
 import { AddSubQuotationScreen } from '../AddSubQuotationScreen';
 import * as rowsModule from '../subQuotationRows';
 import type { QuotationRecord } from '../types';
@@ -143,24 +144,33 @@ describe('the new-sub-quotation form with a big catalogue', () => {
 
   it('draws again only the row that a tick or a keystroke changed, and no row for a keystroke in the title', async () => {
     await openForm();
-    // Each drawing of a row shows its price once.
-    const drawings = jest.spyOn(rowsModule, 'priceFieldText');
-    const drawnRows = () => drawings.mock.calls.length;
+    // Each drawing of a row shows its price once; each drawing of a field is a call of the field's own render.
+    const rowDrawings = jest.spyOn(rowsModule, 'priceFieldText');
+    const fieldDrawings = jest.spyOn(TextField as unknown as { render: (props: TextFieldProps) => unknown }, 'render');
+    const drawnPriceFields = () =>
+      fieldDrawings.mock.calls.map(([props]) => props.accessibilityLabel).filter((label) => label !== undefined);
+    const clear = () => {
+      rowDrawings.mockClear();
+      fieldDrawings.mockClear();
+    };
 
     fireEvent.press(box(3));
-    expect(drawnRows()).toBe(1);
-    drawings.mockClear();
+    expect(rowDrawings).toHaveBeenCalledTimes(1);
+    expect(drawnPriceFields()).toEqual(['Price of Product 3']);
+    clear();
     fireEvent.changeText(price(3), '7');
-    expect(drawnRows()).toBe(1);
-    expect(drawings.mock.calls[0][0]).toBe('7');
-    drawings.mockClear();
+    expect(rowDrawings.mock.calls).toEqual([['7']]);
+    expect(drawnPriceFields()).toEqual(['Price of Product 3']);
+    clear();
     fireEvent.changeText(title(), 'Winter supplies, part 2');
-    expect(drawnRows()).toBe(0);
+    expect(rowDrawings).not.toHaveBeenCalled();
+    expect(drawnPriceFields()).toEqual([]);
     expect(total()).toHaveTextContent('₹7.00');
     // A second chosen row below: the first one's return key now moves on, so both are drawn again, no other.
-    drawings.mockClear();
+    clear();
     fireEvent.press(box(5));
-    expect(drawnRows()).toBe(2);
+    expect(rowDrawings).toHaveBeenCalledTimes(2);
+    expect(drawnPriceFields().sort()).toEqual(['Price of Product 3', 'Price of Product 5']);
     expect(total()).toHaveTextContent('₹12.10');
   });
 
