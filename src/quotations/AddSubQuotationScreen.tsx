@@ -134,6 +134,8 @@ export function AddSubQuotationScreen() {
       }
     >
       <FlatList
+        // Drawn anew once the catalogue is in: the browser's list, begun empty, would not draw past its first rows.
+        key={rows.length > 0 ? 'rows' : 'none'}
         ref={list}
         testID="sub-quotation-rows"
         data={rows}
