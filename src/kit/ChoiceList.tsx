@@ -93,6 +93,8 @@ export function ChoiceList<Value extends string | number>({
             ) : null}
             {/* The options near the list's window only: a catalogue of thousands opens as fast as a short list. */}
             <FlatList
+              // Drawn anew once there are options: the browser's list, begun empty, would not draw past its first ones.
+              key={shown.length > 0 ? 'options' : 'none'}
               aria-label={label}
               {...listboxProps(multiple)}
               keyboardShouldPersistTaps="handled"
