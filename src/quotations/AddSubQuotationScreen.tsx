@@ -32,6 +32,10 @@ const NO_ROWS: SubQuotationRow[] = [];
 
 const rowKey = (row: SubQuotationRow, index: number) => `${plainText(row.product_id)}-${index}`;
 
+// Stands for the rows until the catalogue is in; drawn as nothing.
+const AWAITING: SubQuotationRow = { isSelected: false, newPrice: null } as SubQuotationRow;
+const AWAITING_ROWS = [AWAITING];
+
 // A new sub-quotation under a main quotation: its title and a quoted price for each chosen catalogue product.
 export function AddSubQuotationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -94,7 +98,8 @@ export function AddSubQuotationScreen() {
   const changePrice = useCallback((index: number, text: string) => setRows((current) => setRowPrice(current, index, text)), [setRows]);
   const last = lastChosen(rows);
   const renderRow = useCallback<ListRenderItem<SubQuotationRow>>(
-    ({ item, index }) => (
+    ({ item, index }) =>
+      item === AWAITING ? null : (
       <ProductChoiceRow
         row={item}
         index={index}
@@ -134,11 +139,10 @@ export function AddSubQuotationScreen() {
       }
     >
       <FlatList
-        // Drawn anew once the catalogue is in: the browser's list, begun empty, would not draw past its first rows.
-        key={rows.length > 0 ? 'rows' : 'none'}
         ref={list}
         testID="sub-quotation-rows"
-        data={rows}
+        // Never empty: the browser's list, begun with no rows, would not draw past its first ones once they came.
+        data={rows.length > 0 ? rows : AWAITING_ROWS}
         renderItem={renderRow}
         keyExtractor={rowKey}
         keyboardShouldPersistTaps="handled"
