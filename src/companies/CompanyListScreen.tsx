@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { ScreenDataLoading } from '../kit/ScreenDataLoading';
 import { SearchBar } from '../kit/SearchBar';
-import { filterBySearch } from '../lib/search';
+import { useSearchFilter } from '../kit/useSearchFilter';
 import type { RootState } from '../session/hooks';
 import { useGetAllCompany } from '../session/useGetAllCompany';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -19,6 +19,9 @@ import type { CompanyRecord } from './types';
 
 const NO_COMPANIES: CompanyRecord[] = [];
 
+
+const searchedFields = (company: CompanyRecord) => [company.name];
+const companyKey = (company: CompanyRecord) => String(company.id);
 // The portal's company directory with the vendor's linked companies marked. It fetches on its first show and
 // on every flip of the "My Companies" switch, not on focus: coming back from a company shows the rows as they were.
 export function CompanyListScreen() {
@@ -43,7 +46,12 @@ export function CompanyListScreen() {
       return markMyCompanies(records, companies, myCompaniesOnly);
     },
   });
-  const shown = filterBySearch(rows, search, (company) => [company.name]);
+  const shown = useSearchFilter(rows, search, searchedFields);
+  // The same for the list's life: a keystroke in the search draws no card again.
+  const renderCompany = useCallback<ListRenderItem<CompanyRecord>>(
+    ({ item }) => <CompanyCard company={item} onPress={() => navigation.navigate('CompanyDetailsScreen', { data: item })} />,
+    [navigation],
+  );
 
   const filterButton = (
     <Pressable
@@ -77,12 +85,10 @@ export function CompanyListScreen() {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(company) => String(company.id)}
+          keyExtractor={companyKey}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <CompanyCard company={item} onPress={() => navigation.navigate('CompanyDetailsScreen', { data: item })} />
-          )}
+          renderItem={renderCompany}
         />
       )}
     </View>

@@ -14,9 +14,10 @@ import { useDraft } from '../session/useDraft';
 import { sendEntry } from '../session/outbox';
 import { useOutboxEntries } from '../session/useOutbox';
 import { useSubmission } from '../session/useSubmission';
-import { colors, fontSize, space } from '../theme/theme';
+import { colors, fontSize } from '../theme/theme';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageBubble } from './ChatMessageBubble';
+import { ChatMessageList } from './ChatMessageList';
 import { buildConversation, sortByTime } from './conversation';
 import { NewMessageButton } from './NewMessageButton';
 import { getSupportThread } from './supportRequests';
@@ -230,18 +231,7 @@ export function HelpCenterChatScreen() {
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" style={styles.centre} />
       ) : conversation.length > 0 ? (
         <View style={styles.conversation}>
-          <FlatList
-            ref={listRef}
-            testID="chat-messages"
-            inverted
-            data={newest}
-            keyExtractor={(message) => message.key}
-            renderItem={renderMessageItem}
-            initialNumToRender={INITIAL_BUBBLES}
-            onScroll={onScroll}
-            scrollEventThrottle={SCROLL_THROTTLE_MS}
-            contentContainerStyle={styles.list}
-          />
+          <ChatMessageList listRef={listRef} messages={newest} renderItem={renderMessageItem} onScroll={onScroll} />
           {waiting > 0 ? <NewMessageButton onPress={showNewest} /> : null}
         </View>
       ) : (
@@ -253,13 +243,8 @@ export function HelpCenterChatScreen() {
   );
 }
 
-// Enough bubbles to fill a tall phone's screen on opening; the rest are drawn as the vendor scrolls back.
-const INITIAL_BUBBLES = 15;
-const SCROLL_THROTTLE_MS = 32;
-
 const styles = StyleSheet.create({
   conversation: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: space.smPlus },
   empty: { color: colors.muted, fontSize: fontSize.md },
 });

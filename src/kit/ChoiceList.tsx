@@ -1,22 +1,23 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
+  FlatList,
   Keyboard,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type ListRenderItem,
   type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
-import { filterBySearch } from '../lib/search';
 import { colors, fontSize, radius, shadow, space } from '../theme/theme';
 import { listboxProps } from './choiceProps';
 import { FormSubmit } from './FormSubmit';
 import { Glyph } from './Glyph';
 import { TextField } from './TextField';
+import { useSearchFilter } from './useSearchFilter';
 
 export interface Choice<Value> {
   value: Value;
@@ -49,6 +50,9 @@ export interface ChoiceListProps<Value> {
 const LIST_HEIGHT = 340;
 const ROOM_TO_OPEN_BELOW = 160;
 
+const searchedFields = (choice: Choice<unknown>) => [choice.label];
+const choiceKey = (choice: Choice<unknown>) => String(choice.value);
+
 // The open list of a drop-down: a list box over the screen, below (or above) the field that opened it, one
 // option per choice. A tap beside it, the back button or Escape closes it.
 export function ChoiceList<Value extends string | number>({
@@ -64,7 +68,18 @@ export function ChoiceList<Value extends string | number>({
   const [search, setSearch] = useState('');
   const window = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
-  const shown = searchPlaceholder === undefined ? choices : filterBySearch(choices, search, (choice) => [choice.label]);
+  const found = useSearchFilter(choices, search, searchedFields);
+  const shown = searchPlaceholder === undefined ? choices : found;
+  // The same press handler for the list's whole life, so that a pick draws again only the options it changed.
+  const latestPick = useRef(onPick);
+  useEffect(() => {
+    latestPick.current = onPick;
+  });
+  const pick = useCallback((value: Value) => latestPick.current(value), []);
+  const renderOption = useCallback<ListRenderItem<Choice<Value>>>(
+    ({ item }) => <ChoiceOption choice={item} chosen={isChosen(item.value)} multiple={multiple} onPick={pick} />,
+    [isChosen, multiple, pick],
+  );
   return (
     // Over the whole window, the status bar's strip included, where the field was measured; in a browser the
     // page's dialog is named after the field.
@@ -76,29 +91,21 @@ export function ChoiceList<Value extends string | number>({
             {searchPlaceholder !== undefined ? (
               <TextField value={search} onChangeText={setSearch} placeholder={searchPlaceholder} autoCorrect={false} style={styles.search} />
             ) : null}
-            <ScrollView aria-label={label} {...listboxProps(multiple)} keyboardShouldPersistTaps="handled">
-              {shown.length === 0 ? <Text style={styles.empty}>No options</Text> : null}
-              {shown.map((choice) => {
-                const chosen = isChosen(choice.value);
-                return (
-                  <Pressable
-                    key={String(choice.value)}
-                    role="option"
-                    accessibilityLabel={choice.label}
-                    aria-selected={chosen}
-                    onPress={() => onPick(choice.value)}
-                    style={(state) => [
-                      styles.option,
-                      isActive(state) && styles.optionActive,
-                      chosen && styles.optionChosen,
-                    ]}
-                  >
-                    <Text style={styles.optionText}>{choice.label}</Text>
-                    {multiple && chosen ? <Glyph name="check" size={14} color={colors.navy} /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+            {/* The options near the list's window only: a catalogue of thousands opens as fast as a short list. */}
+            <FlatList
+              // Drawn anew once there are options: the browser's list, begun empty, would not draw past its first ones.
+              key={shown.length > 0 ? 'options' : 'none'}
+              aria-label={label}
+              {...listboxProps(multiple)}
+              keyboardShouldPersistTaps="handled"
+              data={shown}
+              renderItem={renderOption}
+              keyExtractor={choiceKey}
+              initialNumToRender={12}
+              maxToRenderPerBatch={12}
+              windowSize={5}
+              ListEmptyComponent={<Text style={styles.empty}>No options</Text>}
+            />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Close the list" style={styles.backdrop} onPress={onClose} />
         </View>
@@ -106,6 +113,29 @@ export function ChoiceList<Value extends string | number>({
     </Modal>
   );
 }
+
+interface ChoiceOptionProps<Value> {
+  choice: Choice<Value>;
+  chosen: boolean;
+  multiple: boolean;
+  onPick: (value: Value) => void;
+}
+
+// One option of the open list, drawn again only when it is taken or given back.
+const ChoiceOption = memo(function ChoiceOption<Value extends string | number>({ choice, chosen, multiple, onPick }: ChoiceOptionProps<Value>) {
+  return (
+    <Pressable
+      role="option"
+      accessibilityLabel={choice.label}
+      aria-selected={chosen}
+      onPress={() => onPick(choice.value)}
+      style={(state) => [styles.option, isActive(state) && styles.optionActive, chosen && styles.optionChosen]}
+    >
+      <Text style={styles.optionText}>{choice.label}</Text>
+      {multiple && chosen ? <Glyph name="check" size={14} color={colors.navy} /> : null}
+    </Pressable>
+  );
+}) as <Value extends string | number>(props: ChoiceOptionProps<Value>) => ReactElement;
 
 // The height of the phone's on-screen keyboard while it is shown (for the search field), which the list keeps
 // clear of.

@@ -36,10 +36,13 @@ class FieldChain {
   }
 
   // A field starts or stops taking typing: the fields before it may now move to it, or pass it over.
+  // A field outside the chain changes no one's return key: the form's fields are not drawn again for it.
   setEditable(field: ChainField, editable: boolean): void {
     if (field.editable !== editable) {
       field.editable = editable;
-      this.changed();
+      if (this.has(field)) {
+        this.changed();
+      }
     }
   }
 }
@@ -84,7 +87,7 @@ export interface FormFieldOptions {
   ownAction: boolean;
 }
 
-type ReturnKeyProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing'>;
+export type ReturnKeyProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'blurOnSubmit' | 'onSubmitEditing'>;
 
 // Joins a text field to its form and gives it its return key's props. A multi-line field keeps its newline and
 // is only moved to; a field outside any form keeps the platform's own return key.
@@ -104,16 +107,24 @@ export function useFormField({ focus, editable, multiline, ownAction }: FormFiel
     return { returnKeyType: 'go', submitBehavior: 'blurAndSubmit', onSubmitEditing: form.submit && (() => form.submit?.()) };
   }
   if (form.chain.has(field) && form.chain.nextAfter(field)) {
-    return {
-      returnKeyType: 'next',
-      // The keyboard stays up while the focus moves on: the phone reads the first, the browser the second.
-      submitBehavior: 'submit',
-      blurOnSubmit: false,
-      // Found again at the press: a field may have stopped taking typing since.
-      onSubmitEditing: () => form.chain.nextAfter(field)?.focus(),
-    };
+    // Found again at the press: a field may have stopped taking typing since.
+    return moveOnKey(() => form.chain.nextAfter(field)?.focus());
   }
-  // The last field. On iOS a number pad has no return key: a set key type gives it a bar with this key, which
-  // hides the keyboard as the key does on Android.
-  return { returnKeyType: 'done', submitBehavior: 'blurAndSubmit', onSubmitEditing: form.submit && (() => form.submit?.()) };
+  return lastFieldKey(form.submit && (() => form.submit?.()));
 }
+
+// The return key of a field with a next one to move to.
+export function moveOnKey(moveOn: () => void): ReturnKeyProps {
+  // The keyboard stays up while the focus moves on: the phone reads the first, the browser the second.
+  return { returnKeyType: 'next', submitBehavior: 'submit', blurOnSubmit: false, onSubmitEditing: moveOn };
+}
+
+// The return key of a form's last field. On iOS a number pad has no return key: a set key type gives it a bar
+// with this key, which hides the keyboard as the key does on Android.
+export function lastFieldKey(submit?: () => void): ReturnKeyProps {
+  return { returnKeyType: 'done', submitBehavior: 'blurAndSubmit', onSubmitEditing: submit };
+}
+
+// The last field's key in a form that only its button sends: it puts the keyboard away. Its own action keeps
+// the field out of the chain, for a form that orders its fields itself (a list drawing only the rows on screen).
+export const KEYBOARD_AWAY_KEY: ReturnKeyProps = lastFieldKey(() => undefined);

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useCallback, useId, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, radius, space } from '../theme/theme';
 import { ChoiceList, type Choice, type ChoiceAnchor } from './ChoiceList';
@@ -23,9 +23,12 @@ export function MultiChoiceField<Value extends string | number>({ label, placeho
   const chipId = useId();
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<ChoiceAnchor | null>(null);
-  const chosen = choices.filter((choice) => value.includes(choice.value));
+  // Looked up once per option, however long the list.
+  const taken = useMemo(() => new Set(value), [value]);
+  const chosen = useMemo(() => choices.filter((choice) => taken.has(choice.value)), [choices, taken]);
+  const isChosen = useCallback((candidate: Value) => taken.has(candidate), [taken]);
   const toggle = (picked: Value) =>
-    onChange(value.includes(picked) ? value.filter((entry) => entry !== picked) : [...value, picked]);
+    onChange(taken.has(picked) ? value.filter((entry) => entry !== picked) : [...value, picked]);
   return (
     <View>
       <ChoiceTrigger
@@ -63,7 +66,7 @@ export function MultiChoiceField<Value extends string | number>({ label, placeho
         <ChoiceList
           label={label}
           choices={choices}
-          isChosen={(candidate) => value.includes(candidate)}
+          isChosen={isChosen}
           multiple
           anchor={anchor}
           onPick={toggle}

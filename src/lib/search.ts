@@ -5,12 +5,23 @@ function normalised(text: string): string {
   return text.trim().toLocaleLowerCase();
 }
 
-// The rows whose chosen fields hold the search text, in their own order; every row while the text is blank.
-// Done on the device as the vendor types, without a request.
-export function filterBySearch<Row>(rows: readonly Row[], search: string, fields: (row: Row) => unknown[]): Row[] {
+// Each row's searched fields as they are matched, worked out once for a list rather than on every keystroke.
+export function searchKeys<Row>(rows: readonly Row[], fields: (row: Row) => unknown[]): string[][] {
+  return rows.map((row) => fields(row).map((value) => normalised(plainText(value))));
+}
+
+// The rows whose keys (from `searchKeys`, in the same order) hold the search text, in their own order; every
+// row while the text is blank.
+export function filterByKeys<Row>(rows: readonly Row[], keys: readonly (readonly string[])[], search: string): Row[] {
   const wanted = normalised(search);
   if (wanted === '') {
     return [...rows];
   }
-  return rows.filter((row) => fields(row).some((value) => normalised(plainText(value)).includes(wanted)));
+  return rows.filter((_row, at) => keys[at].some((key) => key.includes(wanted)));
+}
+
+// The rows whose chosen fields hold the search text, in their own order; every row while the text is blank.
+// Done on the device as the vendor types, without a request.
+export function filterBySearch<Row>(rows: readonly Row[], search: string, fields: (row: Row) => unknown[]): Row[] {
+  return filterByKeys(rows, normalised(search) === '' ? [] : searchKeys(rows, fields), search);
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
@@ -22,6 +22,11 @@ const WINDOW_SCREENS = 7;
 
 const lineKey = (line: OrderLine, index: number) => `${plainText(line.id)}-${index}`;
 
+// An order this short shows its summary at the foot of the first screen; a longer one's summary lies far below
+// it and is written just after the first screen is drawn.
+const SUMMARY_AT_ONCE = INITIAL_LINES;
+const NO_LINES: OrderLine[] = [];
+
 // One order as the list passed it: its lines, their total, and the delivery sheet. It sends no request of its
 // own, so after a delivery it still shows the order as it was; the list shows fresh data when it regains focus.
 export function OrderDetailsScreen() {
@@ -29,6 +34,7 @@ export function OrderDetailsScreen() {
   const order = useMemo(() => recordOf(Array.isArray(data) ? data[0] : undefined) as OrderRecord, [data]);
   const lines = useMemo(() => orderLines(order), [order]);
   const { total, leftOut } = calculateTotalPrice(lines);
+  const summaryLines = useDeferredValue(lines, lines.length > SUMMARY_AT_ONCE ? NO_LINES : lines);
   const [modalVisible, setModalVisible] = useState(false);
   const [target, setTarget] = useState<DeliveryTarget | null>(null);
   // Each opening mounts the sheet afresh: an empty quantity and the current date.
@@ -86,7 +92,7 @@ export function OrderDetailsScreen() {
                 <Glyph name="calculator" size={16} color={colors.navy} />
                 <Text style={styles.summaryText}>Order Summary</Text>
               </View>
-              {lines.map((line, index) => (
+              {summaryLines.map((line, index) => (
                 <View key={lineKey(line, index)} style={styles.row}>
                   <Text style={styles.rowName}>{productName(line)}</Text>
                   <Text style={styles.rowPrice}>{`₹${plainText(line.total_price)}`}</Text>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { ListContent } from '../kit/ListContent';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { SearchBar } from '../kit/SearchBar';
-import { filterBySearch } from '../lib/search';
+import { useSearchFilter } from '../kit/useSearchFilter';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { colors, space } from '../theme/theme';
 import { OrderCard } from './OrderCard';
@@ -14,6 +14,10 @@ import { orderDate, orderLines, productName } from './orderText';
 import type { OrderRecord } from './types';
 
 const NO_ORDERS: OrderRecord[] = [];
+
+// What the search looks in: the company, the order's id and date, and its products' names.
+const searchedFields = (order: OrderRecord) => [order.company_name, order.order_id, orderDate(order), ...orderLines(order).map(productName)];
+const orderKey = (order: OrderRecord, index: number) => `${String(order.order_id)}-${index}`;
 
 // The orders companies placed from the vendor's sub-quotations, fetched each time the screen gains focus.
 export function OrderListScreen() {
@@ -28,12 +32,12 @@ export function OrderListScreen() {
     fetch: () => getOrders(),
   });
   // The search narrows the orders on the device as the vendor types; the service takes no search.
-  const rows = filterBySearch(data, search, (order) => [
-    order.company_name,
-    order.order_id,
-    orderDate(order),
-    ...orderLines(order).map(productName),
-  ]);
+  const rows = useSearchFilter(data, search, searchedFields);
+  // The same for the list's life: a keystroke in the search draws no card again.
+  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => <OrderCard order={item} onPress={() => navigation.navigate('OrderDetailsScreen', { data: [item] })} />,
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
@@ -44,11 +48,9 @@ export function OrderListScreen() {
         <ListContent
           loading={loading}
           rows={rows}
-          keyExtractor={(order, index) => `${String(order.order_id)}-${index}`}
+          keyExtractor={orderKey}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <OrderCard order={item} onPress={() => navigation.navigate('OrderDetailsScreen', { data: [item] })} />
-          )}
+          renderItem={renderOrder}
         />
       </View>
     </View>

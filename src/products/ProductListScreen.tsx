@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
 import { useFloatingRoom } from '../kit/floatingRoom';
 import { ListContent } from '../kit/ListContent';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { SearchBar } from '../kit/SearchBar';
-import { filterBySearch } from '../lib/search';
+import { useSearchFilter } from '../kit/useSearchFilter';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { colors, radius, shadow, space } from '../theme/theme';
 import { ProductCard } from './ProductCard';
@@ -15,6 +15,9 @@ import { getProductList } from './productRequests';
 import type { ProductRecord } from './types';
 
 const NO_PRODUCTS: ProductRecord[] = [];
+
+const searchedFields = (product: ProductRecord) => [product.product_name, product.description];
+const productKey = (product: ProductRecord) => String(product.product_id);
 
 // The vendor's catalogue, fetched on the first show and on every return, so a product just added shows.
 export function ProductListScreen() {
@@ -29,7 +32,12 @@ export function ProductListScreen() {
     keptAs: 'products/list',
     fetch: getProductList,
   });
-  const shown = filterBySearch(rows, search, (product) => [product.product_name, product.description]);
+  const shown = useSearchFilter(rows, search, searchedFields);
+  // The same for the list's life: a keystroke in the search draws no card again.
+  const renderProduct = useCallback<ListRenderItem<ProductRecord>>(
+    ({ item }) => <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item, productId: item.product_id })} />,
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
@@ -45,12 +53,10 @@ export function ProductListScreen() {
       <ListContent
         loading={loading}
         rows={shown}
-        keyExtractor={(product) => String(product.product_id)}
+        keyExtractor={productKey}
         contentContainerStyle={[styles.list, { paddingBottom: room }]}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item, productId: item.product_id })} />
-        )}
+        renderItem={renderProduct}
       />
       <Pressable
         accessibilityRole="button"

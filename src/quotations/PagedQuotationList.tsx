@@ -1,18 +1,20 @@
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ADD_NEW_BUTTON_BOTTOM, ADD_NEW_BUTTON_HEIGHT, AddNewButton } from '../kit/AddNewButton';
 import { useFloatingRoom } from '../kit/floatingRoom';
 import { ListContent } from '../kit/ListContent';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
+import { useSearchFilter } from '../kit/useSearchFilter';
 import { nextPage, pageCount, previousPage } from '../lib/pages';
-import { filterBySearch } from '../lib/search';
 import { Header } from '../shell/Header';
 import { colors, space } from '../theme/theme';
 import type { ListPage } from './quotationRequests';
 
 export const PAGE_SIZE = 10;
+
+const rowKey = (row: { id: number }) => String(row.id);
 
 export interface PagedQuotationListProps<Row extends { id: number }> {
   title: string;
@@ -20,8 +22,9 @@ export interface PagedQuotationListProps<Row extends { id: number }> {
   loading: boolean;
   // When the kept rows on show were fetched; null while they are fresh.
   keptAt: number | null;
-  // The fields a search looks in.
+  // The fields a search looks in; the same function on every drawing (declared outside the screen).
   searchFields: (row: Row) => unknown[];
+  // Kept the same while nothing it shows changes, so that a keystroke in the search draws no card again.
   renderCard: (row: Row) => ReactElement;
   addTitle: string;
   onAdd: () => void;
@@ -44,6 +47,8 @@ export function PagedQuotationList<Row extends { id: number }>({
   const [currentPage, setCurrentPage] = useState(1);
   const totalPages = pageCount(page.count, PAGE_SIZE);
   const room = useFloatingRoom(ADD_NEW_BUTTON_HEIGHT, ADD_NEW_BUTTON_BOTTOM);
+  const shown = useSearchFilter(page.rows, search, searchFields);
+  const renderRow = useCallback<ListRenderItem<Row>>(({ item }) => renderCard(item), [renderCard]);
   return (
     <View style={styles.screen}>
       <Header title={title} isBack />
@@ -52,10 +57,10 @@ export function PagedQuotationList<Row extends { id: number }>({
       <View style={styles.body}>
         <ListContent
           loading={loading}
-          rows={filterBySearch(page.rows, search, searchFields)}
-          keyExtractor={(row) => String(row.id)}
+          rows={shown}
+          keyExtractor={rowKey}
           contentContainerStyle={[styles.list, { paddingBottom: room }]}
-          renderItem={({ item }) => renderCard(item)}
+          renderItem={renderRow}
         />
       </View>
       <Pagination

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { QuotationListBox } from '../kit/QuotationListBox';
 import { recordOf } from '../lib/records';
 import { useScreenFetch } from '../session/useScreenFetch';
@@ -9,9 +10,15 @@ import type { QuotationRecord } from './types';
 // Until the first answer the paging bar reads page 1 of 1.
 const NOTHING_YET: ListPage<QuotationRecord> = { rows: [], count: 1 };
 
+const searchedFields = (row: QuotationRecord) => [row.title, row.status, recordOf(row.company).name, recordOf(row.company).contact_no];
+
 // The vendor's main quotations, fetched each time the screen gains focus; a card leads to its sub-quotations.
 export function QuotationListScreen() {
   const navigation = useNavigation();
+  const renderCard = useCallback(
+    (item: QuotationRecord) => <QuotationListBox itemData={item} onPress={() => navigation.navigate('SubQuotationListScreen', { item })} />,
+    [navigation],
+  );
   const { data, loading, keptAt } = useScreenFetch({
     when: 'focus',
     initial: NOTHING_YET,
@@ -26,10 +33,8 @@ export function QuotationListScreen() {
       page={data}
       loading={loading}
       keptAt={keptAt}
-      searchFields={(row) => [row.title, row.status, recordOf(row.company).name, recordOf(row.company).contact_no]}
-      renderCard={(item) => (
-        <QuotationListBox itemData={item} onPress={() => navigation.navigate('SubQuotationListScreen', { item })} />
-      )}
+      searchFields={searchedFields}
+      renderCard={renderCard}
       addTitle="New Quotation"
       onAdd={() => navigation.navigate('AddQuotationScreen')}
     />

@@ -165,7 +165,8 @@ export function useScreenFetch<T>(options: ScreenFetchOptions<T>): ScreenFetch<T
       setKeptAt(null);
       if (keptAs && owner) {
         const toKept = optionsRef.current.toKept;
-        void keepCopy(owner, keptAs, toKept ? toKept(outcome.data) : outcome.data, generation);
+        // Written once the rows are drawn: writing out a long list first would hold back their first paint.
+        setTimeout(() => void keepCopy(owner, keptAs, toKept ? toKept(outcome.data) : outcome.data, generation), 0);
       }
     } else if (unanswered.current && keptAs && owner) {
       const kept = await readKeptCopy<T>(owner, keptAs);

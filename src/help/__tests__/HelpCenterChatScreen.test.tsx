@@ -382,6 +382,19 @@ describe('a long conversation', () => {
     expect(scrolls).not.toHaveBeenCalled();
   });
 
+  it('leaves the bubbles and their list undrawn while the vendor types, and draws the new bubble once sent', async () => {
+    await openChat({ status: 200, body: LONG });
+    const listDrawings = jest.spyOn(FlatList.prototype, 'render');
+    for (const text of ['S', 'St', 'Sti', 'Still']) {
+      await type(text);
+    }
+    expect(field().props.value).toBe('Still');
+    expect(listDrawings).not.toHaveBeenCalled();
+    await pressSend();
+    expect(listDrawings).toHaveBeenCalled();
+    expect(bubbleTexts().at(-1)).toBe('Still');
+  });
+
   it('follows a message sent at the newest bubble', async () => {
     await openChat({ status: 200, body: LONG });
     await type('Still waiting');

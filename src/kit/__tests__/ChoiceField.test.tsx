@@ -166,6 +166,53 @@ describe('a multiple choice', () => {
   });
 });
 
+describe('a long list of choices', () => {
+  // A busy vendor's catalogue: 500 products.
+  const CATALOGUE: Choice<number>[] = Array.from({ length: 500 }, (_, at) => ({ value: at + 1, label: `Item ${at + 1}` }));
+
+  function LongMultiple({ onChange }: { onChange: (value: number[]) => void }) {
+    const [value, setValue] = useState<number[]>([]);
+    return (
+      <MultiChoiceField
+        label="Select Products"
+        placeholder="Products"
+        choices={CATALOGUE}
+        value={value}
+        onChange={(next) => {
+          onChange(next);
+          setValue(next);
+        }}
+      />
+    );
+  }
+
+  it('draws only the first options on opening, and keeps the rest to be drawn as they near the window', () => {
+    const onChange = jest.fn();
+    render(<LongMultiple onChange={onChange} />);
+    fireEvent.press(field('Select Products'));
+    expect(options().length).toBeGreaterThan(0);
+    expect(options().length).toBeLessThan(40);
+    expect(options().slice(0, 3)).toEqual(['Item 1', 'Item 2', 'Item 3']);
+    fireEvent.press(screen.getByRole('option', { name: 'Item 2' }));
+    expect(onChange.mock.calls).toEqual([[[2]]]);
+    expect(chosenOptions()).toEqual(['Item 2']);
+  });
+
+  it('narrows by the search as typed, however far down the option stands, and ends on the last text typed', () => {
+    const onChange = jest.fn();
+    render(<ChoiceField label="Product" placeholder="Select Product" choices={CATALOGUE} value={null} searchPlaceholder="Search" onChange={onChange} />);
+    fireEvent.press(field('Product'));
+    for (const typed of ['i', 'item 4', 'ITEM 49', 'item 499']) {
+      fireEvent.changeText(screen.getByLabelText('Search'), typed);
+    }
+    expect(options()).toEqual(['Item 499']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'item 48 ');
+    expect(options()).toEqual(['Item 48', ...Array.from({ length: 10 }, (_, n) => `Item ${480 + n}`)]);
+    fireEvent.press(screen.getByRole('option', { name: 'Item 487' }));
+    expect(onChange.mock.calls).toEqual([[487]]);
+  });
+});
+
 describe('where the open list stands', () => {
   const field = { x: 16, y: 500, width: 380, height: 48 };
   it.each([

@@ -166,6 +166,9 @@ describe('a big order', () => {
     const opening = drawnEntries();
     expect(opening.size).toBeGreaterThan(0);
     expect(opening.size).toBeLessThan(20);
+    // The summary lists every line, the last one's entry not drawn yet: written just after the first screen.
+    expect(opening.has('Part 100')).toBe(false);
+    expect(screen.getByText('Part 100')).toBeOnTheScreen();
     // The summary still lists every line, and the total counts them all: 5050 + 100 × 0.25.
     expect(screen.getByText('₹5075.00')).toBeOnTheScreen();
 

@@ -1,0 +1,41 @@
+import { memo, type RefObject } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { space } from '../theme/theme';
+import type { ChatMessage } from './types';
+
+export interface ChatMessageListProps {
+  listRef: RefObject<FlatList<ChatMessage> | null>;
+  // Newest first: the list is turned over, so that it opens at its newest bubble and grows away from it.
+  messages: readonly ChatMessage[];
+  renderItem: ListRenderItem<ChatMessage>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+const messageKey = (message: ChatMessage) => message.key;
+
+// Enough bubbles to fill a tall phone's screen on opening; the rest are drawn as the vendor scrolls back.
+const INITIAL_BUBBLES = 15;
+const SCROLL_THROTTLE_MS = 32;
+
+// The conversation's bubbles. Drawn again only when the bubbles change: typing in the field under it leaves
+// the list as it is.
+export const ChatMessageList = memo(function ChatMessageList({ listRef, messages, renderItem, onScroll }: ChatMessageListProps) {
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat-messages"
+      inverted
+      data={messages}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
+      initialNumToRender={INITIAL_BUBBLES}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_THROTTLE_MS}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: space.smPlus },
+});
