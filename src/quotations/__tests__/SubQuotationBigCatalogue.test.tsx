@@ -7,8 +7,22 @@ import { clearFocusMoves, focusMoves } from '../../testing/focusMoves';
 import { openScreens, press, probes, serve, signedInEachTest } from '../../testing/screenHarness';
 import { TextField, type TextFieldProps } from '../../kit/TextField';
 import { AddSubQuotationScreen } from '../AddSubQuotationScreen';
-import * as rowsModule from '../subQuotationRows';
 import type { QuotationRecord } from '../types';
+
+// Each drawing of a product row, with the price it shows: the row is the app's own, counted on its way in.
+const mockRowDrawings = jest.fn();
+jest.mock('../ProductChoiceRow', () => {
+  const actual = jest.requireActual('../ProductChoiceRow');
+  const { memo } = jest.requireActual('react');
+  const draw = actual.ProductChoiceRow.type;
+  return {
+    ...actual,
+    ProductChoiceRow: memo((props: { row: { newPrice: unknown } }) => {
+      mockRowDrawings(props.row.newPrice);
+      return draw(props);
+    }),
+  };
+});
 
 jest.setTimeout(60_000);
 
@@ -144,8 +158,9 @@ describe('the new-sub-quotation form with a big catalogue', () => {
 
   it('draws again only the row that a tick or a keystroke changed, and no row for a keystroke in the title', async () => {
     await openForm();
-    // Each drawing of a row shows its price once; each drawing of a field is a call of the field's own render.
-    const rowDrawings = jest.spyOn(rowsModule, 'priceFieldText');
+    // Each drawing of a field is a call of the field's own render.
+    const rowDrawings = mockRowDrawings;
+    rowDrawings.mockClear();
     const fieldDrawings = jest.spyOn(TextField as unknown as { render: (props: TextFieldProps) => unknown }, 'render');
     const drawnPriceFields = () =>
       fieldDrawings.mock.calls.map(([props]) => props.accessibilityLabel).filter((label) => label !== undefined);
