@@ -188,10 +188,15 @@ test.describe('readable looks on a phone-sized window', () => {
     await expect(toast(page, 'Form submitted successfully.')).toBeInViewport();
     const shown = page.getByText(comment, { exact: true }).filter({ visible: true });
     await expect(shown).toBeVisible();
-    await scrollToEnd(shown);
-    const commentBox = await rectOf(shown);
+    // The sheet slides away and the details grow by the comment: measure once both have settled.
+    await expect(sheet).toBeHidden();
     for (const name of ['Add comment', 'Mark bill paid']) {
-      expect(overlap(commentBox, await rectOf(page.getByRole('button', { name }))), name).toBe(false);
+      await expect
+        .poll(async () => {
+          await scrollToEnd(shown);
+          return overlap(await rectOf(shown), await rectOf(page.getByRole('button', { name })));
+        }, { message: name })
+        .toBe(false);
     }
     await saveScreenshot(page, 'bill-details-at-end');
 
