@@ -8,7 +8,7 @@ import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
-import { BillListBox } from '../kit/BillListBox';
+import { BillListBox } from './BillListBox';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { useFloatingRoom } from '../kit/floatingRoom';
 import { hp, wp } from '../kit/sizing';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
-import { CommentsListBox } from '../kit/CommentsListBox';
+import { CommentsListBox } from './CommentsListBox';
 import { DataNotFound } from '../kit/DataNotFound';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { ScreenDataLoading } from '../kit/ScreenDataLoading';

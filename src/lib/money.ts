@@ -116,9 +116,24 @@ export function multiplyAmounts(a: ExactAmount, b: ExactAmount): ExactAmount {
   return { units: a.units * b.units, scale: a.scale + b.scale };
 }
 
-// The sum in order; an empty list sums to zero.
-export function sumAmounts(amounts: readonly ExactAmount[]): ExactAmount {
-  return amounts.reduce(addAmounts, ZERO_AMOUNT);
+export interface CountedSum {
+  total: ExactAmount;
+  // Entries left out of the total because they are no number.
+  leftOut: number;
+}
+
+// The sum in order of the entries that are numbers, counting those left out; an empty list sums to zero.
+export function sumAmounts(amounts: Iterable<ExactAmount | null>): CountedSum {
+  let total = ZERO_AMOUNT;
+  let leftOut = 0;
+  for (const amount of amounts) {
+    if (amount) {
+      total = addAmounts(total, amount);
+    } else {
+      leftOut += 1;
+    }
+  }
+  return { total, leftOut };
 }
 
 // a / b, rounded once (ties away from zero) to at most `maxScale` decimals; null when b is zero.

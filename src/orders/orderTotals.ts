@@ -1,11 +1,10 @@
 import {
-  ZERO_AMOUNT,
-  addAmounts,
   amountShortest,
   amountTwoDecimals,
   divideAmounts,
   exactAmount,
   multiplyAmounts,
+  sumAmounts,
   type ExactAmount,
 } from '../lib/money';
 import { recordOf } from '../lib/records';
@@ -19,16 +18,7 @@ export interface OrderTotal {
 
 // The order total: the sum of the lines' prices in order, with two decimals.
 export function calculateTotalPrice(lines: readonly OrderLine[]): OrderTotal {
-  let total = ZERO_AMOUNT;
-  let leftOut = 0;
-  for (const line of lines) {
-    const price = exactAmount(recordOf(line).total_price);
-    if (price) {
-      total = addAmounts(total, price);
-    } else {
-      leftOut += 1;
-    }
-  }
+  const { total, leftOut } = sumAmounts(lines.map((line) => exactAmount(recordOf(line).total_price)));
   return { total: amountTwoDecimals(total), leftOut };
 }
 

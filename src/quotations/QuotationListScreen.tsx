@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { QuotationListBox } from '../kit/QuotationListBox';
+import { QuotationListBox } from './QuotationListBox';
 import { recordOf } from '../lib/records';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { PagedQuotationList } from './PagedQuotationList';

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { SubQuotationListBox } from '../kit/SubQuotationListBox';
+import { SubQuotationListBox } from './SubQuotationListBox';
 import { formatShortLocalDate } from '../lib/dates';
 import { recordOf } from '../lib/records';
 import type { RootStackParamList } from '../root/routes';

@@ -1,11 +1,4 @@
-import {
-  ZERO_AMOUNT,
-  addAmounts,
-  exactAmount,
-  isNotNegative,
-  subtractAmounts,
-  type ExactAmount,
-} from '../lib/money';
+import { exactAmount, isNotNegative, subtractAmounts, sumAmounts, type ExactAmount } from '../lib/money';
 import { recordOf } from '../lib/records';
 import type { QuotedProduct } from './types';
 
@@ -38,17 +31,8 @@ export interface QuotationTotals {
 // The totals over all lines, in order. A line with a price that is no number is left out of every total, so
 // the difference still compares like with like.
 export function calculateTotals(lines: readonly QuotedProduct[]): QuotationTotals {
-  let original = ZERO_AMOUNT;
-  let quoted = ZERO_AMOUNT;
-  let leftOut = 0;
-  for (const line of lines) {
-    const comparison = compareQuotedLine(line);
-    if (comparison.original && comparison.quoted) {
-      original = addAmounts(original, comparison.original);
-      quoted = addAmounts(quoted, comparison.quoted);
-    } else {
-      leftOut += 1;
-    }
-  }
-  return { original, quoted, difference: subtractAmounts(quoted, original), leftOut };
+  const priced = lines.map(compareQuotedLine).filter((line) => line.original && line.quoted);
+  const original = sumAmounts(priced.map((line) => line.original)).total;
+  const quoted = sumAmounts(priced.map((line) => line.quoted)).total;
+  return { original, quoted, difference: subtractAmounts(quoted, original), leftOut: lines.length - priced.length };
 }

@@ -5,7 +5,8 @@ import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { FieldReader, objectBody } from '../http/fields';
 import { vendorProfile } from '../vendor/profile';
-import { insertVendor, seedVendorRecords, writePictures, type PendingPicture } from '../seed/seedDemo';
+import { writePictures, type PendingPicture } from '../seed/pendingPictures';
+import { insertVendor, seedVendorRecords } from '../seed/seedDemo';
 
 const GST_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

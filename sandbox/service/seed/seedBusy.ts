@@ -7,7 +7,7 @@ import { placeOrder } from '../orders/orderRecords';
 import { busyBillAmount, busyCompany, busyExchange, busyProduct, busyQuotationTitle, QUOTATION_STATUSES } from './busyData';
 import { billPicture, productPicture, type Rgb } from './pictures';
 import { BILL_PLAN, COMPANIES, PRODUCTS, QUOTATIONS } from './seedData';
-import type { PendingPicture } from './seedDemo';
+import type { PendingPicture } from './pendingPictures';
 
 // A busy vendor's volumes, the demo records included.
 export const BUSY = {

@@ -2,29 +2,18 @@ import { hashPassword } from '../auth/passwords';
 import { insertBill } from '../bills/createBill';
 import { stagesAfter, overallStatus, COMPLETED, IN_PROCESS, PAID, PAYABLE } from '../bills/stages';
 import type { ServiceContext } from '../context';
-import { writeMeta } from '../db/openDatabase';
 import type { MediaFolder } from '../media/mediaStore';
+import { writeMeta } from '../db/openDatabase';
 import { linkCompany } from '../companies/links';
 import { parseAmount, type Amount } from '../http/fields';
 import { placeOrder } from '../orders/orderRecords';
+import { writePictures, type PendingPicture } from './pendingPictures';
 import { billPicture, commentPicture, productPicture, type Rgb } from './pictures';
 import { insertBusyDirectory, seedBusyRecords } from './seedBusy';
 import { BILL_PLAN, COMPANIES, PRODUCTS, QUOTATIONS, SUPPORT_REQUESTS } from './seedData';
 
 const DAY = 86_400_000;
 const PNG = { extension: 'png', contentType: 'image/png' };
-
-// A picture a seeded record names, written once the records are committed: a seed that stops half-way (a
-// kill, a failure) leaves no file that no record names.
-export interface PendingPicture {
-  folder: MediaFolder;
-  name: string;
-  draw: () => Buffer;
-}
-
-export function writePictures(ctx: ServiceContext, pictures: PendingPicture[]): void {
-  pictures.forEach((picture) => ctx.media.write(picture.folder, picture.name, picture.draw()));
-}
 
 function amount(text: string): Amount {
   return parseAmount(text) as Amount;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { loadIconFont } from '../../kit/__tests__/shownLines';
+import { loadIconFont } from '../../testing/shownLines';
 import { LabelledGroup, LabelledGroups } from '../LabelledGroup';
 
 beforeAll(loadIconFont);

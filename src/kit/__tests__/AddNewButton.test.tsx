@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AddNewButton } from '../AddNewButton';
-import { loadIconFont, shownLines } from './shownLines';
+import { loadIconFont, shownLines } from '../../testing/shownLines';
 
 beforeAll(loadIconFont);
 

@@ -4,7 +4,7 @@ import { ChoiceField, type Choice } from '../ChoiceField';
 import { listPlacement } from '../ChoiceList';
 import { FormSubmit } from '../FormSubmit';
 import { MultiChoiceField } from '../MultiChoiceField';
-import { loadIconFont } from './shownLines';
+import { loadIconFont } from '../../testing/shownLines';
 
 // The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
 beforeAll(loadIconFont);

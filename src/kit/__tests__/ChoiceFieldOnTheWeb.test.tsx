@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChoiceField } from '../ChoiceField';
 import { MultiChoiceField } from '../MultiChoiceField';
-import { loadIconFont } from './shownLines';
+import { loadIconFont } from '../../testing/shownLines';
 
 // The browser's twin of what a drop-down tells screen readers.
 jest.mock('../choiceProps', () => jest.requireActual('../choiceProps.web'));

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Glyph } from '../Glyph';
 import { SolidIcon } from '../solidIconSet';
-import { loadIconFont } from './shownLines';
+import { loadIconFont } from '../../testing/shownLines';
 
 // The phone's icons: every one from the solid font, the only icon font the phone bundle carries.
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { nextPage, pageCount, previousPage } from '../../lib/pages';
 import { Pagination } from '../Pagination';
-import { loadIconFont, shownLines } from './shownLines';
+import { loadIconFont, shownLines } from '../../testing/shownLines';
 
 beforeAll(loadIconFont);
 

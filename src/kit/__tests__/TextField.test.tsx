@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextInput, type TextStyle } from 'react-native';
 import { TextField, type TextFieldProps } from '../TextField';
-import { loadIconFont } from './shownLines';
+import { loadIconFont } from '../../testing/shownLines';
 
 // The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
 beforeAll(loadIconFont);

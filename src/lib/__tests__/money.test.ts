@@ -90,7 +90,7 @@ describe('exact amounts', () => {
     }
     return amount;
   };
-  const sum = (...values: unknown[]) => sumAmounts(values.map(exact));
+  const sum = (...values: unknown[]) => sumAmounts(values.map(exact)).total;
 
   it.each([
     // Sums that floating point gets wrong: 100.10 + 200.20 is 300.29999… there.
@@ -104,6 +104,12 @@ describe('exact amounts', () => {
     [[], '0.00'],
   ])('%p sums to %p', (values, shown) => {
     expect(amountTwoDecimals(sum(...values))).toBe(shown);
+  });
+
+  it('leaves out what is no number, counting it, and sums the rest in order', () => {
+    const { total, leftOut } = sumAmounts(['100.10', 'n/a', '', '200.20', null].map(exactAmount));
+    expect(amountTwoDecimals(total)).toBe('300.30');
+    expect(leftOut).toBe(3);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import * as kv from '../../testing/memoryKeyValueStore';
 import { renderScreens } from '../../testing/renderScreens';
 import { ProductDetailsScreen } from '../ProductDetailsScreen';
 import type { ProductRecord } from '../types';
-import { loadIconFont } from '../../kit/__tests__/shownLines';
+import { loadIconFont } from '../../testing/shownLines';
 
 // The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
 beforeAll(loadIconFont);

@@ -1,11 +1,11 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
-import type { QuotationRecord } from '../quotations/types';
+import type { QuotationRecord } from './types';
 import { colors } from '../theme/theme';
-import { Glyph } from './Glyph';
-import { Gradient } from './Gradient';
-import { useSpringEntry } from './useSpringEntry';
+import { Glyph } from '../kit/Glyph';
+import { Gradient } from '../kit/Gradient';
+import { useSpringEntry } from '../kit/useSpringEntry';
 
 export interface QuotationListBoxProps {
   itemData: QuotationRecord;

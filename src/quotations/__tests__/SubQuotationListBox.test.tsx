@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { SubQuotationRecord } from '../../quotations/types';
+import type { SubQuotationRecord } from '../types';
 import { SubQuotationListBox } from '../SubQuotationListBox';
-import { LEAKED_WORDS, loadIconFont, shownLines } from './shownLines';
+import { LEAKED_WORDS, loadIconFont, shownLines } from '../../testing/shownLines';
 
 beforeAll(loadIconFont);
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import type { QuotationRecord } from '../../quotations/types';
+import type { QuotationRecord } from '../types';
 import { QuotationListBox } from '../QuotationListBox';
-import { LEAKED_WORDS, loadIconFont, shownLines } from './shownLines';
+import { LEAKED_WORDS, loadIconFont, shownLines } from '../../testing/shownLines';
 
 beforeAll(loadIconFont);
 

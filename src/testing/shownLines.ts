@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { SolidIcon } from '../solidIconSet';
+import { SolidIcon } from '../kit/solidIconSet';
 
 // Icons draw an empty text until their font is loaded: load it before counting them.
 export function loadIconFont(): Promise<void> {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import type { BillRecord } from '../bills/types';
+import type { BillRecord } from './types';
 import { formatShortLocalDate } from '../lib/dates';
 import { formatRupeesOrEmpty } from '../lib/money';
 import { joinedText, plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { colors, shadow } from '../theme/theme';
-import { selectedProps } from './selectedProps';
-import { Glyph } from './Glyph';
-import { Gradient } from './Gradient';
+import { selectedProps } from '../kit/selectedProps';
+import { Glyph } from '../kit/Glyph';
+import { Gradient } from '../kit/Gradient';
 
 export interface BillListBoxProps {
   itemData: BillRecord;

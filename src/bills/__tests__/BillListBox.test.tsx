@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import type { BillRecord } from '../../bills/types';
+import type { BillRecord } from '../types';
 import { BillListBox } from '../BillListBox';
-import { LEAKED_WORDS, loadIconFont, shownLines } from './shownLines';
+import { LEAKED_WORDS, loadIconFont, shownLines } from '../../testing/shownLines';
 
 const bill: BillRecord = {
   id: 7,

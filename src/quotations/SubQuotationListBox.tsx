@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatShortLocalDate } from '../lib/dates';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
-import type { SubQuotationRecord } from '../quotations/types';
+import type { SubQuotationRecord } from './types';
 import { colors, shadow } from '../theme/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../kit/Glyph';
 
 export interface SubQuotationListBoxProps {
   itemData: SubQuotationRecord;

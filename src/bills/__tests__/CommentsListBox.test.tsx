@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { BillComment } from '../../bills/types';
+import type { BillComment } from '../types';
 import { CommentsListBox } from '../CommentsListBox';
-import { loadIconFont, shownLines } from './shownLines';
+import { loadIconFont, shownLines } from '../../testing/shownLines';
 
 beforeAll(loadIconFont);
 

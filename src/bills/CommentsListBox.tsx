@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { BillComment } from '../bills/types';
+import type { BillComment } from './types';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import { colors, shadow } from '../theme/theme';
-import { Glyph } from './Glyph';
+import { Glyph } from '../kit/Glyph';
 
 export interface CommentsListBoxProps {
   itemData: BillComment;
