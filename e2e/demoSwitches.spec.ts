@@ -1,26 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from './support/app';
-import {
-  clearSwitch,
-  getWithToken,
-  listSwitches,
-  makeVendor,
-  rejectBill,
-  setSwitch,
-  signInByPassword,
-  type DemoVendor,
-} from './support/service';
+import { saveScreenshot, signInAs } from './support/app';
+import { clearSwitch, getWithToken, listSwitches, makeVendor, rejectBill, setSwitch, signInByPassword } from './support/service';
 
 interface DashboardCounts {
   completed_bills_count: number;
   rejected_bills_count: number;
   recent_comments: unknown[];
-}
-
-async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
 }
 
 // A count card is a button named by its count and its title, as it shows them.

@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { colors } from '../src/theme/theme';
 import { makePng } from './bills/pictures';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from './support/app';
-import { getWithToken, linkedCompanies, makeVendor, setSwitch, signInByPassword, type DemoVendor } from './support/service';
+import { openFromMenu, saveScreenshot, signInAs, toast } from './support/app';
+import { getWithToken, linkedCompanies, makeVendor, setSwitch, signInByPassword } from './support/service';
 
 // How the screens read and look on a phone-sized window: whole messages, sheets and toasts in their place,
 // focus rings where the keyboard is, nothing hidden under the floating buttons, names that hold what shows.
@@ -16,18 +16,6 @@ const FIELD_ERRORS = {
   E_Image: ['Upload a valid image. The file you uploaded was either not an image or a corrupted image.'],
 };
 const ERROR_LINES = Object.values(FIELD_ERRORS).flat();
-
-async function signIn(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
-}
-
-async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-}
 
 // The toast's text is shown whole: nothing clipped across or down, every line inside the window, and the toast
 // is what the window shows at its centre (not a backdrop drawn over it).
@@ -130,7 +118,7 @@ test.describe('readable looks on a phone-sized window', () => {
     const [unit] = await getWithToken<{ id: number; name: string }[]>(request, `bills/Company-Unit/?company_id=${company.company_id}`, tokens);
     await setSwitch(request, { path: 'bills/', method: 'POST', GST_No: vendor.GST_No, status: 400, body: FIELD_ERRORS });
 
-    await signIn(page, vendor);
+    await signInAs(page, vendor);
     await openFromMenu(page, 'Bills', 'Bills');
     await page.getByRole('button', { name: 'Add new bill' }).click();
     await expect(page.getByRole('heading', { name: 'Add New Bill' })).toBeVisible();
@@ -159,7 +147,7 @@ test.describe('readable looks on a phone-sized window', () => {
   test('a field rings its own box in the theme colour for the keyboard only, and floating buttons cover no last row', async ({ page, request }) => {
     test.setTimeout(120_000);
     const vendor = await makeVendor(request, { records: 'demo' });
-    await signIn(page, vendor);
+    await signInAs(page, vendor);
     await openFromMenu(page, 'Bills', 'Bills');
     await page.getByRole('button', { name: 'Add new bill' }).click();
     const billNo = page.getByRole('textbox', { name: 'Enter Bill Number' });
@@ -221,7 +209,7 @@ test.describe('readable looks on a phone-sized window', () => {
 
   test('controls are named by the words they show, in their order', async ({ page, request }) => {
     const vendor = await makeVendor(request, { records: 'demo' });
-    await signIn(page, vendor);
+    await signInAs(page, vendor);
     await expectLabelsHoldWhatShows(page, 'dashboard');
     await page.getByRole('tab', { name: 'HelpCenter' }).click();
     await expect(page.getByRole('heading', { name: 'HelpCenter', exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
-import { advanceBill, getWithToken, linkedCompanies, makeVendor, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
+import { saveScreenshot, signInAs, toast } from '../support/app';
+import { advanceBill, getWithToken, linkedCompanies, makeVendor, signInByPassword, type Tokens } from '../support/service';
 import { SERVICE_BASE_URL } from '../settings';
 import { makePng } from './pictures';
 
@@ -16,12 +16,6 @@ interface Bill {
   vendor_status: number;
   Bill_Acceptation_Status: number;
   Recived_Status: number;
-}
-
-async function signIn(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
 }
 
 async function openBillList(page: Page): Promise<void> {
@@ -67,7 +61,7 @@ test.describe('a bill from entry to end', () => {
     const [unit] = await getWithToken<{ id: number; name: string }[]>(request, `bills/Company-Unit/?company_id=${company.company_id}`, tokens);
     const billNo = `INV ${Date.now() % 100000} & #1`;
 
-    await signIn(page, vendor);
+    await signInAs(page, vendor);
     await openBillList(page);
     // The dashboard below, still in the page, has a "No bill available" of its own.
     await expect(page.getByText('No bill available').filter({ visible: true })).toHaveCount(1);

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from '../support/app';
-import {
-  grantLinkRequest,
-  linkRequests,
-  makeVendor,
-  refuseLinkRequest,
-  type DemoVendor,
-} from '../support/service';
+import { saveScreenshot, signInAs } from '../support/app';
+import { grantLinkRequest, linkRequests, makeVendor, refuseLinkRequest, type DemoVendor } from '../support/service';
 
 // The seed's directory: three companies the demo vendors are linked to, two they are not.
 const LINKED = ['Northwind Traders Pvt Ltd', 'Patel & Sons Industries', 'Sahyadri Steel Works'];
 const UNLINKED = ['Konkan Agro Foods', 'Vertex Polymers Ltd'];
-
-async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
-}
 
 async function openDirectory(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();

@@ -1,17 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SERVICE_BASE_URL } from '../settings';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn } from '../support/app';
-import {
-  getWithToken,
-  linkedCompanies,
-  makeVendor,
-  replyToSupport,
-  setSupportStatus,
-  setSwitch,
-  signInByPassword,
-  type DemoVendor,
-  type Tokens,
-} from '../support/service';
+import { saveScreenshot, signInAs } from '../support/app';
+import { getWithToken, linkedCompanies, makeVendor, replyToSupport, setSupportStatus, setSwitch, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
 
 interface SupportRequest {
   id: number;
@@ -29,12 +19,6 @@ async function openRequest(request: APIRequestContext, tokens: Tokens, title: st
   });
   expect(opened.status(), `opening the request "${title}"`).toBe(201);
   return ((await opened.json()) as SupportRequest).id;
-}
-
-async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
 }
 
 async function openHelpCenter(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../sandbox/service/seed/pictures';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
-import { getWithToken, makeVendor, signInByPassword, type DemoVendor } from '../support/service';
+import { saveScreenshot, signInAs, toast } from '../support/app';
+import { getWithToken, makeVendor, signInByPassword } from '../support/service';
 
 interface ProductRecord {
   product_id: number;
@@ -9,12 +9,6 @@ interface ProductRecord {
   price: string;
   description: string;
   image: string;
-}
-
-async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
 }
 
 async function openCatalogue(page: Page): Promise<void> {

@@ -1,18 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SERVICE_BASE_URL } from '../settings';
-import { expectHomeShell, openSignedOut, saveScreenshot, submitPasswordSignIn, toast } from '../support/app';
+import { openFromMenu, saveScreenshot, signInAs, toast } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import {
-  getWithToken,
-  linkedCompanies,
-  makeVendor,
-  placeOrder,
-  reviseSubQuotation,
-  setQuotationStatus,
-  signInByPassword,
-  type DemoVendor,
-  type Tokens,
-} from '../support/service';
+import { getWithToken, linkedCompanies, makeVendor, placeOrder, reviseSubQuotation, setQuotationStatus, signInByPassword, type DemoVendor, type Tokens } from '../support/service';
 
 interface Quotation {
   id: number;
@@ -48,18 +38,6 @@ async function addProduct(request: APIRequestContext, tokens: Tokens, name: stri
     multipart: { product_name: name, price, description: `${name} for the journey`, image: { name: 'p.png', mimeType: 'image/png', buffer: PIXEL } },
   });
   expect(reply.status(), `adding the product ${name}: ${await reply.text()}`).toBe(201);
-}
-
-async function signInAs(page: Page, vendor: DemoVendor): Promise<void> {
-  await openSignedOut(page);
-  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
-  await expectHomeShell(page);
-}
-
-async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
 // The value written beside a label of the totals.

@@ -35,6 +35,20 @@ export async function expectHomeShell(page: Page): Promise<void> {
   await expect(page.getByText('Welcome,')).toBeVisible();
 }
 
+// Signs in with a vendor's GST number and password and waits for the home shell.
+export async function signInAs(page: Page, vendor: { GST_No: string; password: string }): Promise<void> {
+  await openSignedOut(page);
+  await submitPasswordSignIn(page, vendor.GST_No, vendor.password);
+  await expectHomeShell(page);
+}
+
+// Opens a screen from the menu tab by its entry and waits for its heading.
+export async function openFromMenu(page: Page, entry: string, heading: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+}
+
 export async function signInAsDemoVendor(
   page: Page,
   password: string = DEMO_VENDOR.password,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { BillComment } from './types';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
-import { colors, shadow } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { Glyph } from '../kit/Glyph';
+import { PressableCard } from '../kit/PressableCard';
 
 export interface CommentsListBoxProps {
   itemData: BillComment;
@@ -17,12 +18,7 @@ export function CommentsListBox({ itemData, onPress }: CommentsListBoxProps) {
   const billId = `#${plainText(comment.id)}`;
   const text = plainText(comment.Vendor_Comment);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenText(company, billId, text)}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <PressableCard label={spokenText(company, billId, text)} onPress={onPress}>
       <View style={styles.header}>
         <View style={styles.company}>
           <Glyph name="building" size={14} color={colors.navy} style={styles.icon} />
@@ -34,20 +30,11 @@ export function CommentsListBox({ itemData, onPress }: CommentsListBoxProps) {
         <Glyph name="comment" size={14} color={colors.accent} style={styles.icon} />
         <Text style={styles.commentText}>{text}</Text>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    ...shadow.listCard,
-  },
-  pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   company: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   icon: { width: 20, marginRight: 8, textAlign: 'center' },

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { formatShortLocalDate } from '../lib/dates';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { SubQuotationRecord } from './types';
-import { colors, shadow } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { Glyph } from '../kit/Glyph';
+import { PressableCard } from '../kit/PressableCard';
 
 export interface SubQuotationListBoxProps {
   itemData: SubQuotationRecord;
@@ -22,12 +23,7 @@ export function SubQuotationListBox({ itemData, onPress }: SubQuotationListBoxPr
   const quotationId = `Quotation ID: ${plainText(subQuotation.id)}`;
   const revise = reviseMessage.trim() !== '' ? `Revise Msg: ${reviseMessage}` : '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenText(companyName, date, title, quotationId, revise)}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <PressableCard label={spokenText(companyName, date, title, quotationId, revise)} onPress={onPress}>
       <View style={styles.row}>
         <Glyph name="building" size={14} color={colors.navy} style={styles.icon} />
         <Text style={styles.company}>{companyName}</Text>
@@ -39,20 +35,11 @@ export function SubQuotationListBox({ itemData, onPress }: SubQuotationListBoxPr
       <Text style={styles.line}>{title}</Text>
       <Text style={styles.line}>{quotationId}</Text>
       {revise ? <Text style={styles.revise}>{revise}</Text> : null}
-    </Pressable>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    ...shadow.listCard,
-  },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 20, marginRight: 8, textAlign: 'center' },
   company: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.navy },
