@@ -197,14 +197,18 @@ describe('a drop switch', () => {
   afterAll(() => own.close());
 
   // Over a real connection: a dropped one gives the client no status at all.
-  async function post(path: string, body: unknown): Promise<number | 'no answer'> {
+  async function post(path: string, body: unknown, key?: string, seen?: { body?: unknown; replayed?: string | null }): Promise<number | 'no answer'> {
     try {
       const reply = await fetch(`${base}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${ownToken}` },
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${ownToken}`, ...(key ? { 'idempotency-key': key } : {}) },
         body: JSON.stringify(body),
       });
-      await reply.text();
+      const text = await reply.text();
+      if (seen) {
+        seen.body = JSON.parse(text);
+        seen.replayed = reply.headers.get('idempotent-replayed');
+      }
       return reply.status;
     } catch {
       return 'no answer';
@@ -226,6 +230,23 @@ describe('a drop switch', () => {
     // Used up: the next request is answered and stored as usual.
     expect(await post('/api/help_support/insert/', { title: `${title} again`, vendor_message: 'Hello', company_id: 1 })).toBe(201);
     expect(await titles()).toContain(`${title} again`);
+  });
+
+  // What a network layer does by itself when a kept-alive connection drops before the answer: the same request
+  // again, its key included.
+  it('a submission arriving again with its key after its answer was lost is stored once and given the first answer', async () => {
+    await own.app.inject({ method: 'POST', url: '/api/_sandbox/switches', payload: { method: 'POST', path: 'help_support/insert/', drop: 'after_store', times: 1 } });
+    const title = 'Arrives twice';
+    const request = { title, vendor_message: 'Hello', company_id: 1 };
+    expect(await post('/api/help_support/insert/', request, 'key-1')).toBe('no answer');
+    const again: { body?: unknown; replayed?: string | null } = {};
+    expect(await post('/api/help_support/insert/', request, 'key-1', again)).toBe(201);
+    expect(again.replayed).toBe('true');
+    expect(again.body).toMatchObject({ title });
+    expect((await titles()).filter((entry) => entry === title)).toHaveLength(1);
+    // Another key is another submission.
+    expect(await post('/api/help_support/insert/', request, 'key-2')).toBe(201);
+    expect((await titles()).filter((entry) => entry === title)).toHaveLength(2);
   });
 
   it.each([

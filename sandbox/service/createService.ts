@@ -20,6 +20,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorHandler, registerHost
 import { registerJsonBody } from './http/jsonBody';
 import { UploadSlots } from './http/uploadSlots';
 import { registerBodyDeadline } from './http/bodyDeadline';
+import { registerIdempotency } from './http/idempotency';
 import { registerUnreadFields, type UnreadFields } from './http/unreadFields';
 import { version as SERVICE_VERSION } from '../../package.json';
 import { MediaStore } from './media/mediaStore';
@@ -99,6 +100,9 @@ export async function createService(settings: SandboxSettings, options: ServiceO
   if (options.onUnreadFields) {
     registerUnreadFields(app, options.onUnreadFields);
   }
+  // Before the demo switches: a second arrival of a submission is answered before any switch applies to it, and
+  // the first one's answer is kept before a switch drops its connection.
+  registerIdempotency(app, ctx.clock);
   const switches = settings.demo ? new DemoSwitches() : undefined;
   if (switches) {
     registerDemoSwitches(app, ctx, switches);

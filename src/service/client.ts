@@ -4,6 +4,7 @@ import { getRequestTimeoutMs } from './requestTimeout';
 import { sendRequest, TransportError } from './transport';
 import { getServiceBaseUrl } from './serviceBaseUrl';
 import { ServiceFailure, type SentRequest, type ServiceReply } from './ServiceFailure';
+import { idempotencyHeader } from './idempotencyKey';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -108,7 +109,7 @@ async function send(built: BuiltRequest, watch: RequestWatch = {}): Promise<Serv
     answer = await sendRequest({
       method: built.method,
       url: built.url,
-      headers: built.headers,
+      headers: { ...built.headers, ...idempotencyHeader(built.method, built.url) },
       body: encodeBody(built),
       silenceLimitMs: getRequestTimeoutMs(),
       onUploadProgress: watch.onUploadProgress,

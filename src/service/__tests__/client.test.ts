@@ -44,6 +44,9 @@ async function failureOf(promise: Promise<unknown>): Promise<ServiceFailure> {
   throw new Error('expected the request to fail');
 }
 
+// A submission's own fresh key, so the service can tell a network layer's second arrival of it from a new one.
+const REQUEST_KEY = expect.stringMatching(/^[0-9a-f]{32}$/);
+
 describe('addresses and headers', () => {
   it.each([
     ['bills/Bill-detail/7/', `${BASE}bills/Bill-detail/7/`],
@@ -61,7 +64,7 @@ describe('addresses and headers', () => {
     await requestWithToken({ path: 'x/', headers: { authorization: 'Bearer other', 'X-Extra': '1' } });
     expect(fetchMock.mock.calls[0][1]).toEqual({
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}`, 'Idempotency-Key': REQUEST_KEY },
       body: '{"a":1}',
       signal: expect.any(AbortSignal),
     });
@@ -75,7 +78,7 @@ describe('addresses and headers', () => {
   it('sends no authorization header without a token', async () => {
     fetchMock.mockResolvedValue(reply(200, '{"access":"a"}'));
     await requestWithoutToken({ method: 'POST', path: 'vendor/login/', body: { GST_No: 'G', password: PASSWORD } });
-    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json', 'Idempotency-Key': REQUEST_KEY });
   });
 
   it('sends a multipart form with no content type of its own, so the HTTP layer sets the boundary', async () => {
@@ -90,7 +93,21 @@ describe('addresses and headers', () => {
     });
     const init = fetchMock.mock.calls[0][1];
     expect(init.body).toBe(form);
-    expect(init.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
+    expect(init.headers).toEqual({ Authorization: `Bearer ${TOKEN}`, 'Idempotency-Key': REQUEST_KEY });
+  });
+});
+
+describe('the request key', () => {
+  it('goes with every submission, fresh each time, and not with a read', async () => {
+    fetchMock.mockResolvedValue(reply(200, '{}'));
+    await requestWithToken({ path: 'x/', method: 'POST', body: {} });
+    await requestWithToken({ path: 'x/', method: 'POST', body: {} });
+    await requestWithToken({ path: 'x/' });
+    const keys = fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys[0]).toEqual(REQUEST_KEY);
+    expect(keys[1]).toEqual(REQUEST_KEY);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(keys[2]).toBeUndefined();
   });
 });
 
