@@ -25,9 +25,9 @@ function filePartBytes(body: Buffer): number | undefined {
 const PRODUCT_NAME = 'Bench photo';
 
 // The browser does not hand over a body streamed from a picture: the service keeps the uploaded file as sent.
-async function storedPhotoBytes(page: Page, serviceBaseUrl: string): Promise<number | undefined> {
-  const token = await page.evaluate(() => window.localStorage.getItem('quorvex.accessToken'));
-  const reply = await fetch(`${serviceBaseUrl}Vendor_Product/vendor-products-List/`, { headers: { Authorization: `Bearer ${token}` } });
+// Asked with the upload's own authorization: the page keeps its tokens sealed, so they cannot be read from its storage.
+async function storedPhotoBytes(authorization: string, serviceBaseUrl: string): Promise<number | undefined> {
+  const reply = await fetch(`${serviceBaseUrl}Vendor_Product/vendor-products-List/`, { headers: { Authorization: authorization } });
   const body = (await reply.json()) as { results?: { name?: string; product_name?: string; image?: string }[] } | { name?: string; image?: string }[];
   const products = Array.isArray(body) ? body : (body.results ?? []);
   const product = products.find((entry) => Object.values(entry).includes(PRODUCT_NAME) && entry.image);
@@ -69,7 +69,7 @@ export async function photoThroughForm(page: Page, log: RequestLog, serviceBaseU
   await log.quiet();
   log.take();
   // The browser hands the body over when it can; a body streamed from the photo's blob is known by its size.
-  const filePart = body ? filePartBytes(body) : await storedPhotoBytes(page, serviceBaseUrl);
+  const filePart = body ? filePartBytes(body) : await storedPhotoBytes((await request.allHeaders()).authorization ?? '', serviceBaseUrl);
   if (filePart === undefined) {
     throw new Error('the uploaded photo was not found');
   }
