@@ -20,7 +20,7 @@ import { useMountedRef } from '../session/useMountedRef';
 import { useDelivery, useSubmission } from '../session/useSubmission';
 import { colors, fontSize, fontWeight, radius, space } from '../theme/theme';
 import { deliveryLineKey, endDelivery, onDelivered, startDelivery, useDeliveryUnderWay } from './deliveriesUnderWay';
-import { deliveryKind } from './deliverySubmission';
+import { deliveryKind, type DeliveryPayload } from './deliverySubmission';
 import { deliveryTotal, leftToDeliver, unitPriceText } from './orderTotals';
 import type { OrderLine, OrderRecord } from './types';
 
@@ -28,6 +28,9 @@ import type { OrderLine, OrderRecord } from './types';
 export interface DeliveryTarget {
   deliverProduct: OrderLine;
   order: OrderRecord;
+  // A waiting delivery opened from the outbox: the sheet starts from it, and a change replaces it.
+  outboxId?: string;
+  waiting?: DeliveryPayload;
 }
 
 export interface DeliverProductModelProps {
@@ -38,11 +41,18 @@ export interface DeliverProductModelProps {
 
 const NO_NUMBER = '—';
 
+// A kept "yyyy-mm-dd" as that calendar day on the device; today where it is no such date.
+function dayOf(text: string): Date {
+  const [year, month, day] = text.split('-').map(Number);
+  const date = new Date(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? new Date() : date;
+}
+
 // The sheet in which the vendor records a delivery of one order line. Its caller mounts it afresh for each
 // opening, so each starts with an empty quantity and the time it opened.
 export function DeliverProductModel({ modalVisible, setModalVisible, data }: DeliverProductModelProps) {
-  const [quantity, setQuantity] = useState('');
-  const [deliveryDate, setDeliveryDate] = useState(() => new Date());
+  const [quantity, setQuantity] = useState(data?.waiting?.delivery.delivered_quantity ?? '');
+  const [deliveryDate, setDeliveryDate] = useState(() => (data?.waiting ? dayOf(data.waiting.delivery.delivered_date) : new Date()));
   const [pickerShown, setPickerShown] = useState(false);
   const line = data?.deliverProduct;
   const product = recordOf(line?.product_details);
@@ -52,7 +62,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
   // A delivery of this line sent from an earlier opening of the sheet and not yet answered.
   const underWay = useDeliveryUnderWay(lineKey);
   const draft = useDraft({
-    form: data ? `delivery:${plainText(data.order.order_id)}:${plainText(data.deliverProduct.id)}` : null,
+    form: data?.outboxId ? `outbox:${data.outboxId}` : data ? `delivery:${plainText(data.order.order_id)}:${plainText(data.deliverProduct.id)}` : null,
     values: { quantity, deliveryDate: deliveryDate.toISOString() },
     restore: (kept) => {
       setQuantity(kept.quantity);
@@ -73,7 +83,7 @@ export function DeliverProductModel({ modalVisible, setModalVisible, data }: Del
     [lineKey, restored, clear, quantity],
   );
 
-  const deliver = useDelivery(deliveryKind.kind, { onKept: draft.sent });
+  const deliver = useDelivery(deliveryKind.kind, { outboxId: data?.outboxId, onKept: draft.sent });
   const { submit, busy } = useSubmission(
     async () => {
       if (!data || lineKey === null || !startDelivery(lineKey)) {

@@ -8,6 +8,8 @@ import { recordOf } from '../lib/records';
 import type { RootStackParamList } from '../root/routes';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { DeliverProductModel, type DeliveryTarget } from './DeliverProductModel';
+import type { DeliveryPayload } from './deliverySubmission';
+import { useOutboxOpening } from '../session/useOutboxOpening';
 import { IconLine } from './OrderCard';
 import { OrderProductItem } from './OrderProductItem';
 import { orderDate, orderLines, productName } from './orderText';
@@ -35,8 +37,12 @@ export function OrderDetailsScreen() {
   const lines = useMemo(() => orderLines(order), [order]);
   const { total, leftOut } = calculateTotalPrice(lines);
   const summaryLines = useDeferredValue(lines, lines.length > SUMMARY_AT_ONCE ? NO_LINES : lines);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [target, setTarget] = useState<DeliveryTarget | null>(null);
+  // Opened from the outbox for a waiting delivery: its sheet shows at once, with what the vendor typed.
+  const { outboxId, waiting } = useOutboxOpening<DeliveryPayload>();
+  const [target, setTarget] = useState<DeliveryTarget | null>(() =>
+    waiting ? { deliverProduct: lines.find((line) => String(line.id) === String(waiting.line.id)) ?? waiting.line, order, outboxId, waiting } : null,
+  );
+  const [modalVisible, setModalVisible] = useState(target !== null);
   // Each opening mounts the sheet afresh: an empty quantity and the current date.
   const [openings, setOpenings] = useState(0);
 

@@ -37,4 +37,7 @@ export const deliveryKind = registerSubmissionKind<DeliveryPayload>({
   describe: ({ line, delivery }) => `Delivery of ${delivery.delivered_quantity} ${String(recordOf(line.product_details).product_name ?? '')}`.trim(),
   send: ({ order, line, delivery }) => deliverProduct(order, line, delivery),
   findStored: findStoredDelivery,
+  // Its order's details, with the delivery sheet open on the line.
+  editScreen: 'OrderDetailsScreen',
+  editParams: ({ order }, outboxId) => ({ data: [order], outboxId }),
 });

@@ -117,7 +117,8 @@ export const SCREENS = {
     holds: (params) => typeof params?.productId === 'number',
   }),
   OrderListScreen: screen()({ load: 'later', signedIn: true, path: 'orders', title: 'Orders' }),
-  OrderDetailsScreen: screen<{ data: OrderRecord[] }>()({
+  // `outboxId`: opened from the outbox for a waiting delivery of one of its lines.
+  OrderDetailsScreen: screen<{ data: OrderRecord[]; outboxId?: string }>()({
     load: 'later',
     signedIn: true,
     path: 'orders/details',

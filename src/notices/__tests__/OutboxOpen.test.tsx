@@ -12,6 +12,8 @@ import { AddQuotationScreen } from '../../quotations/AddQuotationScreen';
 import { AddSubQuotationScreen } from '../../quotations/AddSubQuotationScreen';
 import '../../quotations/quotationSubmission';
 import '../../help/chatMessageSubmission';
+import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
+import '../../orders/deliverySubmission';
 import { choosePhoto, compressPhoto } from '../../platform/photoSource';
 import { discardOutbox, enqueue, openOutbox, outboxEntries } from '../../session/outbox';
 import { KEPT_MESSAGE } from '../../session/useSubmission';
@@ -36,6 +38,7 @@ const BILL = 'bills/Bill-detail/12/';
 const SUPPORT_LIST = 'help_support/supports/';
 const NEW_SUPPORT = 'help_support/insert/';
 const NEW_COMMENT = 'bills/add_comment_or_photo/12/';
+const DELIVERY = 'Vendor_Product/Deliver-products/Quote_Id/4/Sub_Quoute_Id/8/product_id/3/company_id/5/';
 
 let service: FakeService;
 // The answers each submission's sends get, in turn.
@@ -54,6 +57,7 @@ beforeEach(async () => {
     [NEW_SUB]: () => sends.shift() ?? 'pending',
     [NEW_COMMENT]: () => sends.shift() ?? 'pending',
     [NEW_SUPPORT]: () => sends.shift() ?? 'pending',
+    [DELIVERY]: () => sends.shift() ?? 'pending',
     [SUPPORT_LIST]: { status: 200, body: [] },
     [BILL]: { status: 200, body: { id: 12, uid: 4012, Bill_No: 'INV-7', Vendor_Comment: 'Earlier note', company_name: 'Acme Foods' } },
   });
@@ -82,7 +86,7 @@ function HomeShell() {
 
 async function openOutboxList() {
   const view = await openScreens(
-    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, BillingDetailsScreen, DrawerNavigator: HomeShell, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
+    { OutboxScreen, AddProductScreen, AddQuotationScreen, AddSubQuotationScreen, BillingDetailsScreen, OrderDetailsScreen, DrawerNavigator: HomeShell, ...probes('HelpCenterChatScreen', 'QuotationListScreen') },
     { name: 'OutboxScreen' },
     [{ company_id: 5, company_name: 'Acme Foods' }, { company_id: 6, company_name: 'Vertex' }],
   );
@@ -258,6 +262,27 @@ describe('"Open" on a waiting support request', () => {
     ]);
     expect(states()).toEqual(['sent']);
     expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false);
+  });
+});
+
+describe('"Open" on a waiting delivery', () => {
+  const line = { id: 70, quantity: 10, delivered_quantity: 2, total_price: '1000', product_details: { product_id: 3, product_name: 'Steel rod', price: '100' } };
+  const order = { order_id: 31, quote_id: 4, sub_quote_id: 8, company_id: 5, company_name: 'Acme Foods', products: [line] };
+
+  it('opens its order with the delivery sheet filled in; the changed quantity is what goes, and the one entry is sent', async () => {
+    await enqueue('delivery', { order, line, deliveredBefore: 2, delivery: { delivered_quantity: '2', delivered_date: '2026-12-20', order_id: 31 } }, null);
+    await openOutboxList();
+    await press('Open Delivery of 2 Steel rod');
+    expect(screen.getByRole('header', { name: 'Deliver Product' })).toBeOnTheScreen();
+    expect(value('Enter Quantity')).toBe('2');
+    expect(screen.getByRole('button', { name: 'Delivery Date: 2026-12-20' })).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Enter Quantity'), '3');
+    sends.push({ status: 201, body: { id: 1 } });
+    await press('Submit');
+    await advance(0);
+    expect(requests(service)).toEqual([{ method: 'POST', path: DELIVERY, body: { delivered_quantity: '3', delivered_date: '2026-12-20', order_id: 31 } }]);
+    expect(outboxEntries()).toEqual([expect.objectContaining({ kind: 'delivery', state: 'sent', payload: expect.objectContaining({ delivery: expect.objectContaining({ delivered_quantity: '3' }) }) })]);
   });
 });
 
