@@ -317,14 +317,44 @@ async function scrolls(run: Run): Promise<void> {
  * Starts the app with the busy seed on `port` (the address its build was made for), signs in and measures
  * every interaction at each CPU rate, `runs` times each.
  */
-export async function measureInteractions(appDir: string, port: number, runs: number, executablePath: string, say: Say): Promise<InteractionFigures> {
+export const INTERACTION_PARTS = {
+  'first-rows': firstRows,
+  'row-presses': rowPresses,
+  searches,
+  'sub-quotation': subQuotationForm,
+  picker: productPicker,
+  chat,
+  orders: bigOrders,
+  scrolls,
+} as const;
+
+export type InteractionPart = keyof typeof INTERACTION_PARTS;
+
+export interface InteractionChoice {
+  /** Only these parts, in the table's order; all of them when empty. */
+  parts: InteractionPart[];
+  /** Only these CPU rates; both when empty. */
+  rates: number[];
+}
+
+export async function measureInteractions(
+  appDir: string,
+  port: number,
+  runs: number,
+  executablePath: string,
+  say: Say,
+  choice: InteractionChoice = { parts: [], rates: [] },
+): Promise<InteractionFigures> {
+  const names = Object.keys(INTERACTION_PARTS) as InteractionPart[];
+  const parts = names.filter((name) => choice.parts.length === 0 || choice.parts.includes(name)).map((name) => INTERACTION_PARTS[name]);
+  const rates = CPU_RATES.filter((rate) => choice.rates.length === 0 || choice.rates.includes(rate));
   const service = await startAppService(appDir, port, 'busy');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const figures: InteractionFigures = { runs, viewport: PHONE_VIEWPORT, rates: [] };
   try {
     const serviceBaseUrl = `${siteUrl(port)}api/`;
     const records = await readBusyRecords(serviceBaseUrl);
-    for (const rate of CPU_RATES) {
+    for (const rate of rates) {
       say(`Interactions with a busy vendor's data, CPU ${rate}x (${runs} runs each)...`);
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
@@ -338,7 +368,7 @@ export async function measureInteractions(appDir: string, port: number, runs: nu
       await settle(run, 1500);
       rateFigures.heap.signedIn = await heapUsed(cdp);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const part of [firstRows, rowPresses, searches, subQuotationForm, productPicker, chat, bigOrders, scrolls]) {
+      for (const part of parts) {
         await part(run);
       }
       figures.rates.push(rateFigures);

@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { navigateInApp, RequestLog, signIn } from './appDriver';
 import { BENCH_BUILD_DIR, buildApp, buildPhone, buildReference } from './builds';
 import { heapAcrossOpenings, type HeapFigures, type HeapPoint } from './heap';
-import { measureInteractions } from './interactions';
+import { CPU_RATES, INTERACTION_PARTS, measureInteractions, type InteractionChoice, type InteractionPart } from './interactions';
 import { interactionLines } from './interactionTable';
 import { measurePageLoad, median, SLOW_LINK, type PageLoad } from './pageLoad';
 import { compressLikeTheApp, makeTwelveMegapixelPhoto, type PhotoFigures } from './photo';
@@ -30,6 +30,8 @@ interface Options {
   interactions: boolean;
   interactionsOnly: boolean;
   interactionRuns: number;
+  // --interaction-parts chat,orders and --interaction-rates 4 measure a few of them while working on them.
+  interactionChoice: InteractionChoice;
 }
 
 function readOptions(argv: string[]): Options {
@@ -52,7 +54,22 @@ function readOptions(argv: string[]): Options {
     interactions: argv.includes('--interactions'),
     interactionsOnly: argv.includes('--interactions-only'),
     interactionRuns: value('interaction-runs', 5),
+    interactionChoice: { parts: listOption(argv, 'interaction-parts', Object.keys(INTERACTION_PARTS)) as InteractionPart[], rates: listOption(argv, 'interaction-rates', CPU_RATES.map(String)).map(Number) },
   };
+}
+
+// A comma-separated option whose every item must be one of `known`; empty when not given.
+function listOption(argv: string[], name: string, known: string[]): string[] {
+  const at = argv.indexOf(`--${name}`);
+  if (at < 0) {
+    return [];
+  }
+  const items = (argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = items.filter((item) => !known.includes(item));
+  if (items.length === 0 || unknown.length > 0) {
+    throw new Error(`--${name} takes a list of ${known.join(', ')}, not "${argv[at + 1] ?? ''}"`);
+  }
+  return items;
 }
 
 const say = (line = '') => process.stdout.write(`${line}\n`);
@@ -251,7 +268,7 @@ async function main(): Promise<void> {
     await servers.close();
   }
   if (options.interactions) {
-    record.interactions = await measureInteractions(appDir, options.port, options.interactionRuns, executablePath, say);
+    record.interactions = await measureInteractions(appDir, options.port, options.interactionRuns, executablePath, say, options.interactionChoice);
     report.push('', ...interactionLines(record.interactions as Awaited<ReturnType<typeof measureInteractions>>));
   }
   say('');
@@ -264,7 +281,7 @@ async function main(): Promise<void> {
 
 // The interaction figures alone, kept beside the figures of the last whole run.
 async function interactionsAlone(appDir: string, options: Options, executablePath: string): Promise<void> {
-  const figures = await measureInteractions(appDir, options.port, options.interactionRuns, executablePath, say);
+  const figures = await measureInteractions(appDir, options.port, options.interactionRuns, executablePath, say, options.interactionChoice);
   const saved = path.join(BENCH_BUILD_DIR, 'last.json');
   const kept: Record<string, unknown> = fs.existsSync(saved) ? JSON.parse(fs.readFileSync(saved, 'utf8')) : {};
   fs.writeFileSync(saved, `${JSON.stringify({ ...kept, interactions: { at: new Date().toISOString(), ...figures } }, null, 2)}\n`);
