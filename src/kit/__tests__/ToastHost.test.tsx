@@ -2,14 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { showAlertError, showAlertInfo, showAlertSuccess } from '../../service/toasts';
 import { ToastHost } from '../ToastHost';
+import { BILL_REFUSAL } from '../../testing/billRefusal';
 
-// The field errors of a refused bill, one line each, as the failure reporter writes them.
-const REFUSAL = [
-  'Bill_No: Ensure this field has no more than 50 characters.',
-  'Bill_Amount: A valid number is required.',
-  'Unit: Select a valid choice. That choice is not one of the available choices.',
-  'Gate_entry_No: This field may not be blank.',
-].join('\n');
 
 describe('a toast with a long message', () => {
   it.each([
@@ -18,8 +12,8 @@ describe('a toast with a long message', () => {
     ['an info', showAlertInfo, 'Info', '#2196F3'],
   ])('%s shows its title and every line of its message, in a box as tall as they are', (_kind, show, title, strip) => {
     render(<ToastHost />);
-    act(() => show(REFUSAL));
-    const message = screen.getByText(REFUSAL);
+    act(() => show(BILL_REFUSAL));
+    const message = screen.getByText(BILL_REFUSAL);
     const heading = screen.getByText(title);
     // No line limit: the library's default of one cuts the message at its first line, with an ellipsis.
     expect([heading.props.numberOfLines, message.props.numberOfLines]).toEqual([0, 0]);

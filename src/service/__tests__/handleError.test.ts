@@ -2,6 +2,7 @@ import Toast from 'react-native-toast-message';
 import { handleError, refusalReason } from '../handleError';
 import { ServiceFailure } from '../ServiceFailure';
 import { showAlertError, showAlertInfo, showAlertSuccess } from '../toasts';
+import { BILL_REFUSAL } from '../../testing/billRefusal';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -66,18 +67,11 @@ describe('toasts', () => {
     expect(show).toHaveBeenCalledWith(expected);
   });
 
-  // Four field errors of a refused bill, one line each.
-  const REFUSAL = [
-    'Bill_No: Ensure this field has no more than 50 characters.',
-    'Bill_Amount: A valid number is required.',
-    'Unit: Select a valid choice. That choice is not one of the available choices.',
-    'Gate_entry_No: This field may not be blank.',
-  ].join('\n');
 
   it.each([
     ['a short message', 'Saved', 4000],
     ['a one-line refusal', 'product_name: Ensure this field has no more than 200 characters.', 4000 + 1500],
-    ['four field errors', REFUSAL, 15000],
+    ['four field errors', BILL_REFUSAL, 15000],
     ['a page of text', 'x'.repeat(2000), 20000],
   ])('%s stays long enough to be read, never less than 4 s nor more than 20 s', (_kind, message, atLeast) => {
     showAlertError(message);
