@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { keyMayGoTo } from './keyDestination';
 
 // The network layer under the app (OkHttp, NSURLSession, the browser's) may send a request again by itself when
 // a kept-alive connection drops before any answer, unseen by the app. Each submission carries a fresh key so the
@@ -10,19 +10,6 @@ const CHANGING_METHODS = ['POST', 'PUT', 'PATCH'];
 // Not a secret: it only tells two arrivals of one request apart from two requests.
 function newRequestKey(): string {
   return Array.from({ length: 4 }, () => Math.floor(Math.random() * 0x1_0000_0000).toString(16).padStart(8, '0')).join('');
-}
-
-// In the browser the key goes only to the page's own origin: to another one the header would need that service's
-// cross-origin consent, and a service that does not give it would turn every submission away at the preflight.
-function keyMayGoTo(url: string): boolean {
-  if (Platform.OS !== 'web') {
-    return true;
-  }
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
 }
 
 export function idempotencyHeader(method: string, url: string): Record<string, string> {

@@ -9,6 +9,11 @@ import { loadIconFont } from '../../testing/shownLines';
 // The icon font is loaded, as after the app's first icon: its late re-render lands in no test.
 beforeAll(loadIconFont);
 
+// A list draws its later batches on a timer: on the test's clock, so that none lands after a test has looked
+// (on a busy machine one fired between a test's end and its clean-up).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const COMPANIES: Choice<number>[] = [
   { value: 3, label: 'Acme Foods' },
   { value: 7, label: 'Bharat Steel' },

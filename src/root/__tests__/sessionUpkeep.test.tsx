@@ -6,6 +6,7 @@ import * as push from '../../testing/fakePushService';
 import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 import { navigationRef } from '../../platform/navigationRef';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 const T0 = Date.UTC(2026, 0, 5, 9, 0, 0);
 const MINUTE = 60 * 1000;
@@ -60,7 +61,7 @@ describe('the token step', () => {
       {
         method: 'POST',
         path: 'vendor/refresh-token/',
-        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer a' },
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer a', 'Idempotency-Key': REQUEST_KEY },
         body: { refresh: 'r' },
       },
     ]);

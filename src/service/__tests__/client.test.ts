@@ -1,6 +1,7 @@
 import * as kv from '../../testing/memoryKeyValueStore';
 import { requestWithToken, requestWithoutToken } from '../client';
 import { ServiceFailure } from '../ServiceFailure';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 const BASE = 'https://vendor.example.test/';
 const TOKEN = 'tok-SECRET-abc123';
@@ -45,7 +46,6 @@ async function failureOf(promise: Promise<unknown>): Promise<ServiceFailure> {
 }
 
 // A submission's own fresh key, so the service can tell a network layer's second arrival of it from a new one.
-const REQUEST_KEY = expect.stringMatching(/^[0-9a-f]{32}$/);
 
 describe('addresses and headers', () => {
   it.each([

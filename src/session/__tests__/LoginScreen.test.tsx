@@ -7,6 +7,7 @@ import { renderApp } from '../../testing/renderApp';
 import { renderScreens } from '../../testing/renderScreens';
 import { LoginScreen } from '../LoginScreen';
 import { createAppStore } from '../../root/store';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 const PASSWORD = 'pw-SECRET-771';
 
@@ -85,7 +86,7 @@ describe('signing in', () => {
       {
         method: 'POST',
         path: 'vendor/login/',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': REQUEST_KEY },
         body: { GST_No: ' 27ABCDE1234F1Z5 ', password: PASSWORD },
       },
     ]);

@@ -6,6 +6,7 @@ import { renderApp } from '../../testing/renderApp';
 import { renderScreens } from '../../testing/renderScreens';
 import { LoginWithOtp } from '../LoginWithOtp';
 import { createAppStore } from '../../root/store';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 let service: FakeService;
 let logged: string[];
@@ -70,7 +71,7 @@ describe('the mobile number', () => {
       {
         method: 'POST',
         path: 'vendor/vendor/send-otp/',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': REQUEST_KEY },
         body: { Mobile_No: ' 98765432 ' },
       },
     ]);

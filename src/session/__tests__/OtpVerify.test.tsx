@@ -7,6 +7,7 @@ import * as kv from '../../testing/memoryKeyValueStore';
 import { renderApp } from '../../testing/renderApp';
 import { renderScreens } from '../../testing/renderScreens';
 import { OtpVerify } from '../OtpVerify';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 const NUMBER = '9876543210';
 
@@ -181,7 +182,7 @@ describe('verifying', () => {
       {
         method: 'POST',
         path: 'vendor/login/',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': REQUEST_KEY },
         body: { Mobile_No: NUMBER, otp: '123456' },
       },
     ]);
@@ -246,7 +247,7 @@ describe('the resend countdown', () => {
     expect(service.callsTo('vendor/vendor/send-otp/')[1]).toEqual({
       method: 'POST',
       path: 'vendor/vendor/send-otp/',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': REQUEST_KEY },
       body: { Mobile_No: NUMBER },
     });
     sendAnswers[1].give({ status: 200, body: {} });

@@ -5,6 +5,7 @@ import { captureLog, installFakeService, type FakeService } from '../../testing/
 import * as kv from '../../testing/memoryKeyValueStore';
 import { getFCMToken, initNotifications } from '../notifications';
 import { checkPermission, requestPermission } from '../permissions';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 jest.mock('../../platform/runtimePermissions', () => ({
   ...jest.requireActual('../../platform/runtimePermissions'),
@@ -114,7 +115,7 @@ describe('push-token registration', () => {
       {
         method: 'POST',
         path: 'vendor/update-token/',
-        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer A1' },
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer A1', 'Idempotency-Key': REQUEST_KEY },
         body: { firebase_token: 'fcm-token-1' },
       },
     ]);

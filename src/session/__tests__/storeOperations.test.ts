@@ -14,6 +14,7 @@ import {
   setLoading,
   setUserDetails,
 } from '../userSlice';
+import { REQUEST_KEY } from '../../testing/requestKey';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -129,7 +130,7 @@ describe('the two sign-ins', () => {
     expect(outcome.payload).toEqual({ access: 'A1', refresh: 'R1', user: 'x' });
     const [url, init] = fetchMock.mock.calls[0];
     expect([url, init.method, JSON.parse(init.body)]).toEqual([`${BASE}vendor/login/`, 'POST', body]);
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'Idempotency-Key': REQUEST_KEY });
     expect(store.getState().user).toMatchObject({ loading: false, isLoggedIn: true, accessToken: 'A1', refreshToken: 'R1', error: null });
     expect(kv.snapshot()).toEqual({ isLoggedIn: 'true', accessToken: 'A1', refreshToken: 'R1' });
     expect(toasts()).toEqual([['success', 'You are logged in']]);
