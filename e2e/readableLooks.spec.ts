@@ -174,10 +174,12 @@ test.describe('readable looks on a phone-sized window', () => {
     await sheet.getByRole('textbox', { name: 'Add your comments' }).fill(comment);
     await sheet.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(toast(page, 'Form submitted successfully.')).toBeInViewport();
+    await expect(sheet).toBeHidden();
+    // A saved comment shows on the details' next fetch: back to the list and into the bill again.
+    await page.getByRole('button', { name: 'Go back' }).first().click();
+    await page.getByRole('button', { name: /^Bill No: / }).first().click();
     const shown = page.getByText(comment, { exact: true }).filter({ visible: true });
     await expect(shown).toBeVisible();
-    // The sheet slides away and the details grow by the comment: measure once both have settled.
-    await expect(sheet).toBeHidden();
     for (const name of ['Add comment', 'Mark bill paid']) {
       await expect
         .poll(async () => {

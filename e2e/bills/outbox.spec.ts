@@ -58,13 +58,17 @@ test.describe('nothing is sent twice', () => {
     const lost = await setSwitch(request, { method: 'POST', path: 'bills/Add-New-Bill/', GST_No: journey.vendor.GST_No, drop: 'after_store', times: 1 });
     try {
       await page.getByRole('button', { name: 'Submit Bill' }).click();
-      // Chromium itself sends a POST again when a reused connection drops before any answer: its second try
-      // meets the service's duplicate check. Either way the vendor is told, and one bill is stored.
-      const duplicate = 'Bill_No: A bill with this number was already submitted to this company.';
-      await expect(toast(page, KEPT).or(toast(page, duplicate))).toBeInViewport();
+      // Chromium itself sends a POST again when a reused connection drops before any answer, with the same
+      // Idempotency-Key: the service answers that second arrival with the first one's answer, and the vendor reads
+      // the success. On a fresh connection there is no resend: the try is kept, and Submit pressed again asks for
+      // the bill first and finds it. Either way one bill is stored.
+      const success = 'Form submitted successfully.';
+      await expect(toast(page, KEPT).or(toast(page, success))).toBeInViewport();
       await expect.poll(() => storedCount(page, journey)).toBe(1);
-      await page.getByRole('button', { name: 'Submit Bill' }).click();
-      await expect(toast(page, 'Form submitted successfully.').or(toast(page, duplicate))).toBeInViewport();
+      if (await toast(page, KEPT).isVisible()) {
+        await page.getByRole('button', { name: 'Submit Bill' }).click();
+        await expect(toast(page, success)).toBeInViewport();
+      }
       expect(await storedCount(page, journey)).toBe(1);
     } finally {
       await clearSwitch(request, lost.id).catch(() => undefined);
