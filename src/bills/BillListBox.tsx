@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import type { BillRecord } from './types';
 import { formatShortLocalDate } from '../lib/dates';
@@ -32,7 +32,14 @@ export function BillListBox({ itemData, onPress, onLongPress, isSelected }: Bill
   const selected = isSelected === true;
   // Starts at the current state, so a card drawn anew for a selected bill shows it selected at once.
   const [selection] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The state the look was last animated to: a card just drawn already shows its state, and runs no animation
+  // (a page of new cards would otherwise each run one on the first frames the vendor sees).
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    if (shownSelected.current === selected) {
+      return undefined;
+    }
+    shownSelected.current = selected;
     const animation = Animated.timing(selection, {
       toValue: selected ? 1 : 0,
       duration: SELECTION_MS,

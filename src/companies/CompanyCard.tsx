@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
@@ -7,11 +8,13 @@ import type { CompanyRecord } from './types';
 
 export interface CompanyCardProps {
   company: CompanyRecord;
-  onPress: () => void;
+  // Called with the card's company: one function serves every card of the list.
+  onPress: (company: CompanyRecord) => void;
 }
 
-// One company of the directory; a linked one wears the accent-to-navy gradient and a star.
-export function CompanyCard({ company, onPress }: CompanyCardProps) {
+// One company of the directory; a linked one wears the accent-to-navy gradient and a star. Drawn again only
+// when its company or the press changes, not each time the list adds or drops other cards.
+export const CompanyCard = memo(function CompanyCard({ company, onPress }: CompanyCardProps) {
   const linked = company.isMyCompany === true;
   const name = plainText(company.name);
   const contact = plainText(company.contact_no);
@@ -38,7 +41,7 @@ export function CompanyCard({ company, onPress }: CompanyCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={linked ? `${name}, linked` : name}
-      onPress={onPress}
+      onPress={() => onPress(company)}
       style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
     >
       {linked ? (
@@ -50,7 +53,7 @@ export function CompanyCard({ company, onPress }: CompanyCardProps) {
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressable: { marginHorizontal: space.lg, marginVertical: space.xsPlus, borderRadius: radius.lg, ...shadow.card },

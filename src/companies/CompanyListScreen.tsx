@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useStore } from 'react-redux';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
+import { LONG_LIST_TUNING } from '../kit/listTuning';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { ScreenDataLoading } from '../kit/ScreenDataLoading';
 import { SearchBar } from '../kit/SearchBar';
@@ -47,11 +48,9 @@ export function CompanyListScreen() {
     },
   });
   const shown = useSearchFilter(rows, search, searchedFields);
-  // The same for the list's life: a keystroke in the search draws no card again.
-  const renderCompany = useCallback<ListRenderItem<CompanyRecord>>(
-    ({ item }) => <CompanyCard company={item} onPress={() => navigation.navigate('CompanyDetailsScreen', { data: item })} />,
-    [navigation],
-  );
+  // The same for the list's life: a keystroke in the search or a new batch of cards draws no card again.
+  const openCompany = useCallback((company: CompanyRecord) => navigation.navigate('CompanyDetailsScreen', { data: company }), [navigation]);
+  const renderCompany = useCallback<ListRenderItem<CompanyRecord>>(({ item }) => <CompanyCard company={item} onPress={openCompany} />, [openCompany]);
 
   const filterButton = (
     <Pressable
@@ -89,6 +88,7 @@ export function CompanyListScreen() {
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           renderItem={renderCompany}
+          {...LONG_LIST_TUNING}
         />
       )}
     </View>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { DataNotFound } from './DataNotFound';
+import { LONG_LIST_TUNING } from './listTuning';
 import { ScreenDataLoading } from './ScreenDataLoading';
 
 export interface ListContentProps<Row> {
@@ -43,6 +44,7 @@ export function ListContent<Row>({
       contentContainerStyle={contentContainerStyle}
       ListFooterComponent={ListFooterComponent}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      {...LONG_LIST_TUNING}
     />
   );
 }

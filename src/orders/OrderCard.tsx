@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 import { plainText } from '../lib/plainText';
@@ -5,15 +6,16 @@ import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/th
 import { orderDate, orderLines } from './orderText';
 import type { OrderRecord } from './types';
 
-// One order of the order list.
-export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
+// One order of the order list, pressed with its order: one function serves every card of the list. Drawn again
+// only when its order or the press changes, not each time the list adds or drops other cards.
+export const OrderCard = memo(function OrderCard({ order, onPress }: { order: OrderRecord; onPress: (order: OrderRecord) => void }) {
   const company = plainText(order.company_name);
   const orderId = plainText(order.order_id);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Order ID: ${orderId}, ${company}`}
-      onPress={onPress}
+      onPress={() => onPress(order)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <IconLine icon="industry" text={company} strong />
@@ -22,7 +24,7 @@ export function OrderCard({ order, onPress }: { order: OrderRecord; onPress: () 
       <Text style={styles.orderId}>{`Order ID: ${orderId}`}</Text>
     </Pressable>
   );
-}
+});
 
 export function IconLine({ icon, text, strong = false }: { icon: GlyphName; text: string; strong?: boolean }) {
   return (

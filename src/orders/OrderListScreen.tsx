@@ -33,11 +33,9 @@ export function OrderListScreen() {
   });
   // The search narrows the orders on the device as the vendor types; the service takes no search.
   const rows = useSearchFilter(data, search, searchedFields);
-  // The same for the list's life: a keystroke in the search draws no card again.
-  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(
-    ({ item }) => <OrderCard order={item} onPress={() => navigation.navigate('OrderDetailsScreen', { data: [item] })} />,
-    [navigation],
-  );
+  // The same for the list's life: a keystroke in the search or a new batch of cards draws no card again.
+  const openOrder = useCallback((order: OrderRecord) => navigation.navigate('OrderDetailsScreen', { data: [order] }), [navigation]);
+  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(({ item }) => <OrderCard order={item} onPress={openOrder} />, [openOrder]);
 
   return (
     <View style={styles.screen}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
@@ -6,17 +7,19 @@ import type { ProductRecord } from './types';
 
 export interface ProductCardProps {
   product: ProductRecord;
-  onPress: () => void;
+  // Called with the card's product: one function serves every card of the list.
+  onPress: (product: ProductRecord) => void;
 }
 
-// One product of the catalogue: name, price as sent, and the description cut to two lines.
-export function ProductCard({ product, onPress }: ProductCardProps) {
+// One product of the catalogue: name, price as sent, and the description cut to two lines. Drawn again only
+// when its product or the press changes, not each time the list adds or drops other cards.
+export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const { name, price, description } = productCardText(product);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onPress}
+      onPress={() => onPress(product)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
@@ -31,7 +34,7 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

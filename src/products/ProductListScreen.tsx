@@ -33,11 +33,12 @@ export function ProductListScreen() {
     fetch: getProductList,
   });
   const shown = useSearchFilter(rows, search, searchedFields);
-  // The same for the list's life: a keystroke in the search draws no card again.
-  const renderProduct = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item }) => <ProductCard product={item} onPress={() => navigation.navigate('ProductDetailsScreen', { data: item, productId: item.product_id })} />,
+  // The same for the list's life: a keystroke in the search or a new batch of cards draws no card again.
+  const openProduct = useCallback(
+    (product: ProductRecord) => navigation.navigate('ProductDetailsScreen', { data: product, productId: product.product_id }),
     [navigation],
   );
+  const renderProduct = useCallback<ListRenderItem<ProductRecord>>(({ item }) => <ProductCard product={item} onPress={openProduct} />, [openProduct]);
 
   return (
     <View style={styles.screen}>

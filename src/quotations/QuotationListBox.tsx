@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText, spokenText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
@@ -9,11 +10,13 @@ import { useSpringEntry } from '../kit/useSpringEntry';
 
 export interface QuotationListBoxProps {
   itemData: QuotationRecord;
-  onPress: () => void;
+  // Called with the card's quotation: one function serves every card of the list.
+  onPress: (quotation: QuotationRecord) => void;
 }
 
 // One main quotation of the quotation list, on the pink-to-navy shade; it springs into place when first shown.
-export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
+// Drawn again only when its quotation or the press changes, not each time the list adds or drops other cards.
+export const QuotationListBox = memo(function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
   const entry = useSpringEntry(800, 0.8);
   const quotation = recordOf(itemData);
   const company = recordOf(quotation.company);
@@ -26,7 +29,7 @@ export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={spokenText(title, companyName, status, contact)}
-        onPress={onPress}
+        onPress={() => onPress(itemData)}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Gradient gradient="quotationCard" style={styles.card}>
@@ -44,7 +47,7 @@ export function QuotationListBox({ itemData, onPress }: QuotationListBoxProps) {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: {

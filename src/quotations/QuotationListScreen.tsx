@@ -15,10 +15,8 @@ const searchedFields = (row: QuotationRecord) => [row.title, row.status, recordO
 // The vendor's main quotations, fetched each time the screen gains focus; a card leads to its sub-quotations.
 export function QuotationListScreen() {
   const navigation = useNavigation();
-  const renderCard = useCallback(
-    (item: QuotationRecord) => <QuotationListBox itemData={item} onPress={() => navigation.navigate('SubQuotationListScreen', { item })} />,
-    [navigation],
-  );
+  const openQuotation = useCallback((item: QuotationRecord) => navigation.navigate('SubQuotationListScreen', { item }), [navigation]);
+  const renderCard = useCallback((item: QuotationRecord) => <QuotationListBox itemData={item} onPress={openQuotation} />, [openQuotation]);
   const { data, loading, keptAt } = useScreenFetch({
     when: 'focus',
     initial: NOTHING_YET,

@@ -153,10 +153,15 @@ describe('the selected look', () => {
     expect(cardLook()).toEqual(UNSELECTED);
   });
 
-  it('a card first drawn selected shows the selected look at once', () => {
-    renderCard(bill, true);
-    expect(cardLook()).toEqual(SELECTED);
-    expect(screen.getByTestId('bill-selected-mark')).toBeTruthy();
+  it.each([
+    ['unselected', false, UNSELECTED],
+    ['selected', true, SELECTED],
+  ])('a card first drawn %s shows its look at once and runs no animation', (_, selected, look) => {
+    renderCard(bill, selected);
+    expect(cardLook()).toEqual(look);
+    expect(screen.queryByTestId('bill-selected-mark') !== null).toBe(selected);
+    // Nothing waits for a frame: a page of new cards costs no animation frames.
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   // The bill list: rows come again from a fetch (new objects), others are selected and deselected.
