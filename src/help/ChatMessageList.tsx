@@ -15,6 +15,9 @@ const messageKey = (message: ChatMessage) => message.key;
 
 // Enough bubbles to fill a tall phone's screen on opening; the rest are drawn as the vendor scrolls back.
 const INITIAL_BUBBLES = 15;
+// Bubbles drawn per step beyond the first screen: small steps are short tasks, so the newest bubbles are
+// painted, and a key or a press answered, between them.
+const BUBBLES_PER_BATCH = 5;
 const SCROLL_THROTTLE_MS = 32;
 
 // The conversation's bubbles. Drawn again only when the bubbles change: typing in the field under it leaves
@@ -29,6 +32,7 @@ export const ChatMessageList = memo(function ChatMessageList({ listRef, messages
       keyExtractor={messageKey}
       renderItem={renderItem}
       initialNumToRender={INITIAL_BUBBLES}
+      maxToRenderPerBatch={BUBBLES_PER_BATCH}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       contentContainerStyle={styles.list}
