@@ -19,9 +19,6 @@ const messageKey = (message: ChatMessage) => message.key;
 const BUBBLE_MIN_HEIGHT = 60;
 const ABOVE_AND_BELOW = 120;
 const bubblesToFill = (windowHeight: number) => Math.max(1, Math.ceil((windowHeight - ABOVE_AND_BELOW) / BUBBLE_MIN_HEIGHT));
-// Bubbles drawn per step beyond the first screen: small steps are short tasks, so the newest bubbles are
-// painted, and a key or a press answered, between them.
-const BUBBLES_PER_BATCH = 5;
 const SCROLL_THROTTLE_MS = 32;
 
 // The conversation's bubbles. Drawn again only when the bubbles change: typing in the field under it leaves
@@ -37,7 +34,6 @@ export const ChatMessageList = memo(function ChatMessageList({ listRef, messages
       keyExtractor={messageKey}
       renderItem={renderItem}
       initialNumToRender={bubblesToFill(height)}
-      maxToRenderPerBatch={BUBBLES_PER_BATCH}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       contentContainerStyle={styles.list}
