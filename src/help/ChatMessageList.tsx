@@ -1,5 +1,5 @@
 import { memo, type RefObject } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { space } from '../theme/theme';
 import type { ChatMessage } from './types';
 
@@ -13,13 +13,18 @@ export interface ChatMessageListProps {
 
 const messageKey = (message: ChatMessage) => message.key;
 
-// Enough bubbles to fill a tall phone's screen on opening; the rest are drawn as the vendor scrolls back.
-const INITIAL_BUBBLES = 15;
+// On opening, enough bubbles to fill the list's height should each be the lowest a bubble is (one line of text
+// and its time); the rest are drawn just after, and as the vendor scrolls back. The header and the input bar
+// take at least the window's height less the list's.
+const BUBBLE_MIN_HEIGHT = 60;
+const ABOVE_AND_BELOW = 120;
+const bubblesToFill = (windowHeight: number) => Math.max(1, Math.ceil((windowHeight - ABOVE_AND_BELOW) / BUBBLE_MIN_HEIGHT));
 const SCROLL_THROTTLE_MS = 32;
 
 // The conversation's bubbles. Drawn again only when the bubbles change: typing in the field under it leaves
 // the list as it is.
 export const ChatMessageList = memo(function ChatMessageList({ listRef, messages, renderItem, onScroll }: ChatMessageListProps) {
+  const { height } = useWindowDimensions();
   return (
     <FlatList
       ref={listRef}
@@ -28,7 +33,7 @@ export const ChatMessageList = memo(function ChatMessageList({ listRef, messages
       data={messages}
       keyExtractor={messageKey}
       renderItem={renderItem}
-      initialNumToRender={INITIAL_BUBBLES}
+      initialNumToRender={bubblesToFill(height)}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       contentContainerStyle={styles.list}

@@ -29,8 +29,16 @@ export function buildConversation(body: unknown): ChatMessage[] {
 // message; a message whose time cannot be read keeps its place in the order received, and the others are
 // sorted around it.
 export function sortByTime(messages: ChatMessage[]): ChatMessage[] {
+  // A message and its reply share their entry's time: each time is read once.
+  const instants = new Map<string, number | undefined>();
+  const instantOf = (timestamp: string) => {
+    if (!instants.has(timestamp)) {
+      instants.set(timestamp, parseServiceDate(timestamp)?.getTime());
+    }
+    return instants.get(timestamp);
+  };
   const timed = messages
-    .map((message, index) => ({ message, index, at: parseServiceDate(message.timestamp)?.getTime() }))
+    .map((message, index) => ({ message, index, at: instantOf(message.timestamp) }))
     .filter((item): item is { message: ChatMessage; index: number; at: number } => item.at !== undefined);
   const slots = timed.map((item) => item.index);
   const sorted = [...timed].sort((a, b) => a.at - b.at || a.index - b.index);

@@ -6,21 +6,33 @@ import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/th
 import { orderDate, orderLines } from './orderText';
 import type { OrderRecord } from './types';
 
-// One order of the order list, pressed with its order: one function serves every card of the list. Drawn again
-// only when its order or the press changes, not each time the list adds or drops other cards.
-export const OrderCard = memo(function OrderCard({ order, onPress }: { order: OrderRecord; onPress: (order: OrderRecord) => void }) {
-  const company = plainText(order.company_name);
-  const orderId = plainText(order.order_id);
+export interface OrderCardProps {
+  company: string;
+  orderId: string;
+  date: string;
+  count: number;
+  // The order's place in the list, which `onOpen` is given.
+  index: number;
+  onOpen: (index: number) => void;
+}
+
+// What the card of an order shows: a fetch that brings the same texts again draws no card again.
+export function orderCardTexts(order: OrderRecord): Pick<OrderCardProps, 'company' | 'orderId' | 'date' | 'count'> {
+  return { company: plainText(order.company_name), orderId: plainText(order.order_id), date: orderDate(order), count: orderLines(order).length };
+}
+
+// One order of the order list.
+export const OrderCard = memo(function OrderCard({ company, orderId, date, count, index, onOpen }: OrderCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Order ID: ${orderId}, ${company}`}
-      onPress={() => onPress(order)}
+      onPress={() => onOpen(index)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <IconLine icon="industry" text={company} strong />
-      <IconLine icon="calendar-days" text={`Order Date: ${orderDate(order)}`} />
-      <IconLine icon="boxes-stacked" text={`Products: ${orderLines(order).length}`} />
+      <IconLine icon="calendar-days" text={`Order Date: ${date}`} />
+      <IconLine icon="boxes-stacked" text={`Products: ${count}`} />
       <Text style={styles.orderId}>{`Order ID: ${orderId}`}</Text>
     </Pressable>
   );

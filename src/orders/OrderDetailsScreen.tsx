@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
-import { Glyph } from '../kit/Glyph';
 import { plainText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { RootStackParamList } from '../root/routes';
@@ -12,7 +11,8 @@ import type { DeliveryPayload } from './deliverySubmission';
 import { useOutboxOpening } from '../session/useOutboxOpening';
 import { IconLine } from './OrderCard';
 import { OrderProductItem } from './OrderProductItem';
-import { orderDate, orderLines, productName } from './orderText';
+import { lineKey, OrderSummary } from './OrderSummary';
+import { orderDate, orderLines } from './orderText';
 import { calculateTotalPrice } from './orderTotals';
 import type { OrderLine, OrderRecord } from './types';
 
@@ -21,8 +21,9 @@ import type { OrderLine, OrderRecord } from './types';
 const INITIAL_LINES = 4;
 // Entries kept drawn, in screen heights around the one in view: a product entry with its photo is heavy.
 const WINDOW_SCREENS = 7;
-
-const lineKey = (line: OrderLine, index: number) => `${plainText(line.id)}-${index}`;
+// Entries drawn per step after the first screen: a step this small is a short task, so the first screen is
+// painted and a press is answered between steps.
+const LINES_PER_BATCH = 2;
 
 // An order this short shows its summary at the foot of the first screen; a longer one's summary lies far below
 // it and is written just after the first screen is drawn.
@@ -35,7 +36,7 @@ export function OrderDetailsScreen() {
   const { data } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>().params;
   const order = useMemo(() => recordOf(Array.isArray(data) ? data[0] : undefined) as OrderRecord, [data]);
   const lines = useMemo(() => orderLines(order), [order]);
-  const { total, leftOut } = calculateTotalPrice(lines);
+  const { total, leftOut } = useMemo(() => calculateTotalPrice(lines), [lines]);
   const summaryLines = useDeferredValue(lines, lines.length > SUMMARY_AT_ONCE ? NO_LINES : lines);
   // Opened from the outbox for a waiting delivery: its sheet shows at once, with what the vendor typed.
   const { outboxId, waiting } = useOutboxOpening<DeliveryPayload>();
@@ -43,7 +44,8 @@ export function OrderDetailsScreen() {
     waiting ? { deliverProduct: lines.find((line) => String(line.id) === String(waiting.line.id)) ?? waiting.line, order, outboxId, waiting } : null,
   );
   const [modalVisible, setModalVisible] = useState(target !== null);
-  // Each opening mounts the sheet afresh: an empty quantity and the current date.
+  // Each opening mounts the sheet afresh: an empty quantity and the current date. Until the first, there is
+  // none: a hidden sheet costs the screen's first frame as much as a product entry does.
   const [openings, setOpenings] = useState(0);
 
   const deliver = useCallback(
@@ -68,6 +70,7 @@ export function OrderDetailsScreen() {
         keyExtractor={lineKey}
         renderItem={renderProductItem}
         initialNumToRender={INITIAL_LINES}
+        maxToRenderPerBatch={LINES_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
@@ -88,38 +91,9 @@ export function OrderDetailsScreen() {
             </Text>
           </>
         }
-        ListFooterComponent={
-          <>
-            <Text accessibilityRole="header" style={styles.heading}>
-              Calculation
-            </Text>
-            <View style={styles.card}>
-              <View style={styles.summaryTitle}>
-                <Glyph name="calculator" size={16} color={colors.navy} />
-                <Text style={styles.summaryText}>Order Summary</Text>
-              </View>
-              {summaryLines.map((line, index) => (
-                <View key={lineKey(line, index)} style={styles.row}>
-                  <Text style={styles.rowName}>{productName(line)}</Text>
-                  <Text style={styles.rowPrice}>{`₹${plainText(line.total_price)}`}</Text>
-                </View>
-              ))}
-              <View style={[styles.row, styles.totalRow]}>
-                <Text style={styles.totalLabel}>Total Price:</Text>
-                <Text style={styles.total}>{`₹${total}`}</Text>
-              </View>
-              {leftOut > 0 ? (
-                <Text style={styles.note}>
-                  {leftOut === 1
-                    ? '1 product has a price that is not a number and is left out of the total.'
-                    : `${leftOut} products have a price that is not a number and are left out of the total.`}
-                </Text>
-              ) : null}
-            </View>
-          </>
-        }
+        ListFooterComponent={<OrderSummary lines={summaryLines} total={total} leftOut={leftOut} />}
       />
-      <DeliverProductModel key={openings} modalVisible={modalVisible} setModalVisible={setModalVisible} data={target} />
+      {target ? <DeliverProductModel key={openings} modalVisible={modalVisible} setModalVisible={setModalVisible} data={target} /> : null}
     </View>
   );
 }
@@ -130,13 +104,4 @@ const styles = StyleSheet.create({
   heading: { marginBottom: space.md, fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.navy },
   card: { padding: space.lg, marginBottom: space.lg, borderRadius: radius.lg, backgroundColor: colors.surface, ...shadow.card },
   idLine: { marginBottom: space.xs, fontSize: fontSize.sm, color: colors.text },
-  summaryTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  summaryText: { marginLeft: space.sm, fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xs },
-  rowName: { flex: 1, fontSize: fontSize.sm, color: colors.text },
-  rowPrice: { marginLeft: space.md, fontSize: fontSize.sm, color: colors.text },
-  totalRow: { marginTop: space.sm, paddingTop: space.sm, borderTopWidth: 1, borderTopColor: colors.border },
-  totalLabel: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
-  total: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.accent },
-  note: { marginTop: space.sm, fontSize: fontSize.xsPlus, color: colors.muted },
 });

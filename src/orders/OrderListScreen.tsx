@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
 import { ListContent } from '../kit/ListContent';
@@ -8,7 +8,7 @@ import { SearchBar } from '../kit/SearchBar';
 import { useSearchFilter } from '../kit/useSearchFilter';
 import { useScreenFetch } from '../session/useScreenFetch';
 import { colors, space } from '../theme/theme';
-import { OrderCard } from './OrderCard';
+import { OrderCard, orderCardTexts } from './OrderCard';
 import { getOrders } from './orderRequests';
 import { orderDate, orderLines, productName } from './orderText';
 import type { OrderRecord } from './types';
@@ -33,9 +33,26 @@ export function OrderListScreen() {
   });
   // The search narrows the orders on the device as the vendor types; the service takes no search.
   const rows = useSearchFilter(data, search, searchedFields);
-  // The same for the list's life: a keystroke in the search or a new batch of cards draws no card again.
-  const openOrder = useCallback((order: OrderRecord) => navigation.navigate('OrderDetailsScreen', { data: [order] }), [navigation]);
-  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(({ item }) => <OrderCard order={item} onPress={openOrder} />, [openOrder]);
+  // A card opens the order as the list holds it now: a card that the fetch on a return to the list left
+  // as it was still opens the fresh order.
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    shownRows.current = rows;
+  }, [rows]);
+  const open = useCallback(
+    (index: number) => {
+      const order = shownRows.current[index];
+      if (order) {
+        navigation.navigate('OrderDetailsScreen', { data: [order] });
+      }
+    },
+    [navigation],
+  );
+  // The same for the list's life: a keystroke in the search draws no card again.
+  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item, index }) => <OrderCard {...orderCardTexts(item)} index={index} onOpen={open} />,
+    [open],
+  );
 
   return (
     <View style={styles.screen}>

@@ -10,8 +10,9 @@ export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check the co
 /**
  * A screen whose code is fetched when it is first shown (the web's signed-in screens): the kit's loading view
  * until it is in, and a message with a way to try again when the fetch fails. Fetched once for every use.
+ * `ready` gives the screen when its code came in with another's: it is then drawn at once.
  */
-export function lazyScreen<Screen extends ComponentType<any>>(load: () => Promise<Screen>): Screen {
+export function lazyScreen<Screen extends ComponentType<any>>(load: () => Promise<Screen>, ready: () => Screen | undefined = () => undefined): Screen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const start = () =>
@@ -27,6 +28,7 @@ export function lazyScreen<Screen extends ComponentType<any>>(load: () => Promis
     const [, setLoadedNow] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    loaded ??= ready();
 
     useEffect(() => {
       if (loaded) {
@@ -76,16 +78,24 @@ const styles = StyleSheet.create({
 export function lazyScreensOf<Piece extends Record<string, ComponentType<any>>>(load: () => Promise<Piece>) {
   const made = new Map<keyof Piece, ComponentType<any>>();
   let pending: Promise<Piece> | undefined;
+  // The piece once in: a screen first shown after that draws at once, not a loading view and then itself.
+  let piece: Piece | undefined;
   // A failed fetch is tried again by the next screen that asks.
   const loadOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (loadedPiece) => (piece = loadedPiece),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   return (name: keyof Piece): ComponentType<any> => {
     let screen = made.get(name);
     if (!screen) {
-      screen = lazyScreen(() => loadOnce().then((piece) => piece[name]));
+      screen = lazyScreen(
+        () => loadOnce().then((loadedPiece) => loadedPiece[name]),
+        () => piece?.[name],
+      );
       made.set(name, screen);
     }
     return screen;

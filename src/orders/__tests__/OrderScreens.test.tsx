@@ -80,6 +80,21 @@ describe('the order list', () => {
     expect(screen.getByText(`OrderDetailsScreen ${JSON.stringify({ data: [ORDER] })}`)).toBeOnTheScreen();
   });
 
+  it('opens the order as the latest fetch has it, though its card looks the same', async () => {
+    const delivered: OrderRecord = { ...ORDER, products: [{ ...ORDER.products![0], delivered_quantity: 2 }, ...ORDER.products!.slice(1)] };
+    let body: unknown = [EMPTY_ORDER, ORDER];
+    service = serve({ [ORDERS]: () => ({ status: 200, body }) });
+    const { navigation } = await openList();
+    body = [EMPTY_ORDER, delivered];
+    act(() => navigation.navigate('NotificationScreen'));
+    act(() => navigation.goBack());
+    await advance(0);
+    expect(service.callsTo(ORDERS)).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: /Order ID: 31/ }));
+    await advance(0);
+    expect(screen.getByText(`OrderDetailsScreen ${JSON.stringify({ data: [delivered] })}`)).toBeOnTheScreen();
+  });
+
   it('shows the empty view for no orders and narrows the cards by the search text', async () => {
     service = serve({ [ORDERS]: { status: 200, body: [ORDER, EMPTY_ORDER] } });
     await openList();

@@ -73,4 +73,17 @@ describe('lazyScreensOf', () => {
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a screen first shown after the piece came in at once, without the loading view', async () => {
+    const load = jest.fn(() => Promise.resolve({ DrawerNavigator: Shell, Other: Greeting }));
+    const screenOf = lazyScreensOf(load);
+    const Drawer = screenOf('DrawerNavigator');
+    const Other = screenOf('Other');
+    render(<Drawer />);
+    expect(await screen.findByText('home shell')).toBeTruthy();
+    render(<Other name="Meera" />);
+    expect(screen.getByText('Hello Meera')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
