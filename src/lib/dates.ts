@@ -54,6 +54,15 @@ const WALL_CLOCK: Intl.DateTimeFormatOptions = {
 };
 const SHORT_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
 
+// The first formatter a page makes loads the platform's calendar data (some 150 ms on a slow phone's CPU in the
+// browser). Made while the app is idle after it starts, the device's two forms keep that load out of the
+// vendor's first press on a list of dates.
+export function warmDateFormats(): void {
+  const now = new Date();
+  formatterFor('wall', 'en-US', undefined, WALL_CLOCK).formatToParts(now);
+  formatterFor('short', undefined, undefined, SHORT_DATE).format(now);
+}
+
 // An ISO 8601 date or date-time text as an instant; null for anything else.
 export function parseServiceDate(text: unknown): Date | null {
   if (typeof text !== 'string' || text.trim() === '') {

@@ -4,6 +4,7 @@ import { ToastHost } from '../kit/ToastHost';
 import { recoverPendingPhoto, vendorOf } from '../session/drafts';
 import { useAppDispatch, useAppSelector } from '../session/hooks';
 import { initializeUserAsync } from '../session/userSlice';
+import { warmDateFormats } from '../lib/dates';
 import { AppNavigation } from './AppNavigation';
 import { HeaderTitleProvider } from '../shell/HeaderTitleContext';
 
@@ -18,6 +19,16 @@ export function App() {
       dispatch(initializeUserAsync());
     }
   }, [dispatch]);
+
+  // The date formats' first making, out of the way of the first press (React Native and the browser both have
+  // idle callbacks; a page without them makes the formats on first use).
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      return undefined;
+    }
+    const handle = requestIdleCallback(() => warmDateFormats());
+    return () => cancelIdleCallback(handle);
+  }, []);
 
   // Once signed in: a photo the camera took while the system ended the app goes back to its form.
   const vendor = useAppSelector((state) => (state.user.isLoggedIn ? vendorOf(state.user.userdetails) : null));

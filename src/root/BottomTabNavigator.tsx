@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import type { NavigationState } from '@react-navigation/native';
 import { useHeaderTitle } from '../shell/HeaderTitleContext';
 import type { TabParamList } from './routes';
@@ -11,6 +12,10 @@ import { SettingsScreen } from '../account/SettingsScreen';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+// Made once, so that a push onto the stack above does not draw the tab bar anew.
+const screenOptions = { headerShown: false };
+const tabBar = (props: BottomTabBarProps) => <HomeTabBar {...props} />;
+
 function focusedRouteName(state: NavigationState): string | undefined {
   return state.routes[state.index]?.name;
 }
@@ -19,20 +24,19 @@ function focusedRouteName(state: NavigationState): string | undefined {
 // title becomes the focused tab's title word.
 export function BottomTabNavigator() {
   const { setTitle } = useHeaderTitle();
+  const screenListeners = useMemo(
+    () => ({
+      state: (event: { data: { state: NavigationState } }) => {
+        const name = focusedRouteName(event.data.state);
+        if (name) {
+          setTitle(titleWordOf(name));
+        }
+      },
+    }),
+    [setTitle],
+  );
   return (
-    <Tabs.Navigator
-      initialRouteName="DashboardScreen"
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <HomeTabBar {...props} />}
-      screenListeners={{
-        state: (event) => {
-          const name = focusedRouteName(event.data.state);
-          if (name) {
-            setTitle(titleWordOf(name));
-          }
-        },
-      }}
-    >
+    <Tabs.Navigator initialRouteName="DashboardScreen" screenOptions={screenOptions} tabBar={tabBar} screenListeners={screenListeners}>
       <Tabs.Screen name="DashboardScreen" component={DashboardScreen} />
       <Tabs.Screen name="MenuScreen" component={MenuScreen} />
       <Tabs.Screen name="SettingScreen" component={SettingsScreen} />

@@ -157,6 +157,23 @@ describe('formatters kept per form, locale and zone', () => {
     }
   });
 
+  it("made ahead for the device's zone, serve its short dates and clock times without another", () => {
+    // A fresh copy of the module: no formatter made by the tests above.
+    let fresh: typeof import('../dates') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('../dates')>('../dates');
+    });
+    fresh!.warmDateFormats();
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      fresh!.formatShortLocalDate('2024-07-20T22:30:00Z');
+      expect(fresh!.localDateText(at('2024-07-20T22:30:00Z'))).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
+  });
+
   it('are made once for each form and zone, not on every call', () => {
     const made = jest.spyOn(Intl, 'DateTimeFormat');
     try {
