@@ -5,6 +5,7 @@ import { plainText } from '../lib/plainText';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { productName } from './orderText';
 import type { OrderLine } from './types';
+import { LeftOutNote } from '../kit/LeftOutNote';
 
 export const lineKey = (line: OrderLine, index: number) => `${plainText(line.id)}-${index}`;
 
@@ -31,13 +32,7 @@ export const OrderSummary = memo(function OrderSummary({ lines, total, leftOut }
           <Text style={styles.totalLabel}>Total Price:</Text>
           <Text style={styles.total}>{`₹${total}`}</Text>
         </View>
-        {leftOut > 0 ? (
-          <Text style={styles.note}>
-            {leftOut === 1
-              ? '1 product has a price that is not a number and is left out of the total.'
-              : `${leftOut} products have a price that is not a number and are left out of the total.`}
-          </Text>
-        ) : null}
+        <LeftOutNote count={leftOut} entry="product" reason="is not a number" of="total" />
       </View>
     </>
   );
@@ -54,5 +49,4 @@ const styles = StyleSheet.create({
   totalRow: { marginTop: space.sm, paddingTop: space.sm, borderTopWidth: 1, borderTopColor: colors.border },
   totalLabel: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
   total: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.accent },
-  note: { marginTop: space.sm, fontSize: fontSize.xsPlus, color: colors.muted },
 });

@@ -29,6 +29,7 @@ import { subQuotationKind, type SubQuotationPayload } from './quotationSubmissio
 import { chosenProducts, picksOf, setRowPrice, toRows, toggleRow, withPicks, type RowPick, type SubQuotationRow } from './subQuotationRows';
 import { lastChosen, nextChosen, usePriceFocus } from './usePriceFocus';
 import { useLeaveAfterSave } from '../shell/useLeaveAfterSave';
+import { LeftOutNote } from '../kit/LeftOutNote';
 
 const NO_ROWS: SubQuotationRow[] = [];
 
@@ -192,13 +193,7 @@ export function AddSubQuotationScreen() {
               <Text style={styles.totalLabel}>Total Amount:</Text>
               <Text style={styles.total}>{rupeesTwoDecimals(total)}</Text>
             </View>
-            {leftOut > 0 ? (
-              <Text style={styles.note}>
-                {leftOut === 1
-                  ? '1 chosen product has a price that cannot be sent and is left out of the total.'
-                  : `${leftOut} chosen products have a price that cannot be sent and are left out of the total.`}
-              </Text>
-            ) : null}
+            <LeftOutNote count={leftOut} entry="chosen product" reason="cannot be sent" of="total" />
           </>
         }
       />
@@ -215,6 +210,5 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.lg },
   totalLabel: { fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.navy },
   total: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.accent },
-  note: { marginTop: space.sm, fontSize: fontSize.xsPlus, color: colors.muted },
   submit: { margin: space.lg },
 });

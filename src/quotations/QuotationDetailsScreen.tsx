@@ -14,6 +14,7 @@ import { calculateTotals } from './calculateTotals';
 import { getQuotedProducts } from './quotationRequests';
 import { QuotedProductLine } from './QuotedProductLine';
 import type { QuotedProduct } from './types';
+import { LeftOutNote } from '../kit/LeftOutNote';
 
 const NO_LINES: QuotedProduct[] = [];
 
@@ -64,13 +65,7 @@ export function QuotationDetailsScreen() {
             value={signedRupeesTwoDecimals(totals.difference)}
             tone={isNotNegative(totals.difference) ? styles.up : styles.down}
           />
-          {totals.leftOut > 0 ? (
-            <Text style={styles.note}>
-              {totals.leftOut === 1
-                ? '1 product has a price that is not a number and is left out of the totals.'
-                : `${totals.leftOut} products have a price that is not a number and are left out of the totals.`}
-            </Text>
-          ) : null}
+          <LeftOutNote count={totals.leftOut} entry="product" reason="is not a number" of="totals" />
         </View>
       </ScrollView>
     </View>
@@ -97,5 +92,4 @@ const styles = StyleSheet.create({
   loading: { marginBottom: space.lg, fontSize: fontSize.sm, color: colors.muted },
   up: { color: colors.success },
   down: { color: colors.failure },
-  note: { marginTop: space.sm, fontSize: fontSize.xsPlus, color: colors.muted },
 });
