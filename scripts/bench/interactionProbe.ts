@@ -71,7 +71,9 @@ export interface Shown {
 
 /**
  * Times `act` until the element that the XPath names is drawn (in the window when `inView`), and the press's
- * INP. The page checks every 20 ms, then waits for the frame that shows it.
+ * INP. The page looks at every frame just before it is drawn, as its animation callback, and takes the time
+ * once that frame's drawing is done (the first task after it): a timer of its own would run behind the work
+ * the app queued after the frame and count that work too.
  */
 export async function timeToShow(page: Page, act: () => Promise<void>, xpath: string, options: { inView?: boolean; timeoutMs?: number } = {}): Promise<Shown> {
   await nextPaint(page);
@@ -89,7 +91,7 @@ export async function timeToShow(page: Page, act: () => Promise<void>, xpath: st
             const box = (found.snapshotItem(i) as Element).getBoundingClientRect();
             const drawn = box.width > 0 && box.height > 0;
             if (drawn && (!inView || (box.top >= 0 && box.bottom <= window.innerHeight))) {
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+              setTimeout(() => resolve(performance.now()), 0);
               return;
             }
           }
@@ -97,9 +99,9 @@ export async function timeToShow(page: Page, act: () => Promise<void>, xpath: st
             reject(new Error(`not shown within ${timeoutMs} ms: ${xpath}`));
             return;
           }
-          setTimeout(check, 20);
+          requestAnimationFrame(check);
         };
-        check();
+        requestAnimationFrame(check);
       }),
     { xpath, inView: options.inView ?? false, timeoutMs: options.timeoutMs ?? 60_000 },
   );

@@ -122,7 +122,7 @@ async function firstRows(run: Run): Promise<void> {
   const { records } = run;
   const lists: [string, string, string][] = [
     ['first rows: products (3,000)', 'ProductListScreen', labelIs(records.productNames[0], 'button')],
-    ['first rows: bills (1,000)', 'BillingListScreen', labelStarts(records.billNo)],
+    ['first rows: bills (1,000)', 'BillingListScreen', labelStarts(`Bill No: ${records.billNo}, `)],
     ['first rows: companies (300)', 'CompanyListScreen', labelStarts(records.companyName)],
     ['first rows: quotations (500)', 'QuotationListScreen', labelStarts(records.quotation.title)],
     ['first rows: orders (200)', 'OrderListScreen', labelStarts(`Order ID: ${records.orders[0].id}, `)],
@@ -144,7 +144,7 @@ async function rowPresses(run: Run): Promise<void> {
     ['press a row: orders', 'OrderListScreen', () => page.getByRole('button', { name: `Order ID: ${records.orders[2].id}, ` })],
     ['press a row: quotations', 'QuotationListScreen', () => page.getByRole('button', { name: records.quotation.title }).first()],
     ['press a row: products', 'ProductListScreen', () => page.getByRole('button', { name: records.productNames[0], exact: true })],
-    ['press a row: bills', 'BillingListScreen', () => page.getByRole('button', { name: records.billNo }).first()],
+    ['press a row: bills', 'BillingListScreen', () => page.getByRole('button', { name: `Bill No: ${records.billNo}, ` }).first()],
   ];
   for (const [key, screen, row] of rows) {
     await measure(run, key, 'inp', async (values) => {
@@ -297,7 +297,7 @@ async function bigOrders(run: Run): Promise<void> {
 async function scrolls(run: Run): Promise<void> {
   const lists: [string, string, string][] = [
     ['products (3,000)', 'ProductListScreen', labelIs(run.records.productNames[0], 'button')],
-    ['bills (1,000, a page at a time)', 'BillingListScreen', labelStarts(run.records.billNo)],
+    ['bills (1,000, a page at a time)', 'BillingListScreen', labelStarts(`Bill No: ${run.records.billNo}, `)],
     ['companies (300)', 'CompanyListScreen', labelStarts(run.records.companyName)],
   ];
   for (const [key, screen, xpath] of lists) {
