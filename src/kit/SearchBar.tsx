@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../theme/theme';
 import { noOwnRing, useFocusRing } from '../platform/focusRing';
@@ -21,7 +21,13 @@ export function SearchBar({ placeholder, value, onChangeText, onSubmitEditing, s
   const [focused, setFocused] = useState(false);
   const [focusLine] = useState(() => new Animated.Value(0));
   const focus = useFocusRing(() => setFocused(true), () => setFocused(false));
+  // The line's state as last animated to: a bar just drawn already shows it, and runs no animation.
+  const lineShows = useRef(focused);
   useEffect(() => {
+    if (lineShows.current === focused) {
+      return undefined;
+    }
+    lineShows.current = focused;
     const animation = Animated.timing(focusLine, {
       toValue: focused ? 1 : 0,
       duration: FOCUS_MS,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SearchBar } from '../SearchBar';
 
 // A list header's use of the bar: it keeps the text, and searches on the enter key.
@@ -64,11 +64,14 @@ describe('SearchBar', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it('grows the focus line to 88 % over 300 ms on focus and shrinks it on blur', () => {
+  it('grows the focus line to 88 % over 300 ms on focus and shrinks it on blur, with no animation when drawn', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     render(<Header onChange={jest.fn()} onSearch={jest.fn()} />);
     const field = screen.getByLabelText('Search bills');
     expect(focusLineWidth()).toBe('0%');
+    expect(timing).not.toHaveBeenCalled();
     fireEvent(field, 'focus');
+    expect(timing).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(150));
     expect(focusLineWidth()).not.toBe('0%');
     expect(focusLineWidth()).not.toBe('88%');
@@ -77,5 +80,6 @@ describe('SearchBar', () => {
     fireEvent(field, 'blur');
     act(() => jest.advanceTimersByTime(350));
     expect(focusLineWidth()).toBe('0%');
+    timing.mockRestore();
   });
 });

@@ -23,15 +23,18 @@ jest.mock('../../platform/LottiePlayer', () => {
   };
 });
 
-// A screen of a navigator, reduced to its focus events.
-function focusableScreen() {
-  const listeners = new Set<() => void>();
+// A screen of a navigator, reduced to its focus and blur events; in focus from the start unless told.
+function focusableScreen(focusedAtFirst = true) {
+  const listeners = new Map<string, Set<() => void>>([
+    ['focus', new Set()],
+    ['blur', new Set()],
+  ]);
+  let focused = focusedAtFirst;
   const navigation = {
+    isFocused: () => focused,
     addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') {
-        listeners.add(listener);
-      }
-      return () => listeners.delete(listener);
+      listeners.get(event)?.add(listener);
+      return () => listeners.get(event)?.delete(listener);
     }),
   };
   const Screen = ({ children }: { children: ReactNode }) => (
@@ -39,8 +42,13 @@ function focusableScreen() {
       {children}
     </NavigationContext.Provider>
   );
-  const focus = () => act(() => listeners.forEach((listener) => listener()));
-  return { Screen, focus, listeners };
+  const emit = (event: 'focus' | 'blur') =>
+    act(() => {
+      focused = event === 'focus';
+      listeners.get(event)!.forEach((listener) => listener());
+    });
+  const listening = () => listeners.get('focus')!.size + listeners.get('blur')!.size;
+  return { Screen, emit, listening };
 }
 
 beforeEach(() => {
@@ -59,19 +67,34 @@ describe.each([
     expect(starts).toEqual([document]);
   });
 
-  it('plays from the start again each time its screen comes back into focus', async () => {
-    const { Screen, focus, listeners } = focusableScreen();
+  it('plays from the start again each time the vendor comes back to its screen, once for the show it was drawn in', async () => {
+    const { Screen, emit, listening } = focusableScreen();
     const view = render(
       <Screen>
         <View />
       </Screen>,
     );
+    // The navigator reports the focus of the opening show after the view is drawn.
+    await emit('focus');
     expect(starts).toHaveLength(1);
-    await focus();
-    await focus();
+    await emit('blur');
+    await emit('focus');
+    await emit('blur');
+    await emit('focus');
     expect(starts).toHaveLength(3);
     view.unmount();
-    expect(listeners.size).toBe(0);
+    expect(listening()).toBe(0);
+  });
+
+  it('drawn on a screen out of focus, plays again when the screen comes into focus', async () => {
+    const { Screen, emit } = focusableScreen(false);
+    render(
+      <Screen>
+        <View />
+      </Screen>,
+    );
+    await emit('focus');
+    expect(starts).toHaveLength(2);
   });
 });
 
