@@ -5,7 +5,7 @@ import { BackButton } from '../kit/BackButton';
 import { Glyph } from '../kit/Glyph';
 import { Gradient } from '../kit/Gradient';
 import { colors, fontSize, fontWeight, shadow, space } from '../theme/theme';
-import { useEntryFade } from '../kit/useEntryFade';
+import { useEntrySlide } from '../kit/useEntrySlide';
 import { focusRingMark } from '../platform/focusRing';
 import { useOnline } from '../platform/useOnline';
 import { useOutboxCount } from '../session/useOutbox';
@@ -30,20 +30,12 @@ export function headerTitleChoice(title: string | undefined, sharedTitle: string
 export function Header({ title, isBack = false, headerContainerStyle }: HeaderProps) {
   const navigation = useNavigation();
   const { title: sharedTitle } = useHeaderTitle();
-  const entry = useEntryFade(HEADER_ENTRY_MS);
+  const slide = useEntrySlide(HEADER_ENTRY_MS);
   const online = useOnline();
   const waiting = useOutboxCount();
 
-  const glide = (distance: number) => ({
-    opacity: entry,
-    transform: [
-      { translateX: entry.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }) },
-    ],
-  });
-  const drop = {
-    opacity: entry,
-    transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [-15, 0] }) }],
-  };
+  const glide = (distance: number) => slide(distance, 0);
+  const drop = slide(0, -15);
 
   return (
     <Gradient gradient="diagonal" style={[styles.bar, headerContainerStyle]}>
