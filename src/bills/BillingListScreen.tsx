@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '../root/routes';
 import { BackHeader } from '../kit/BackHeader';
 import { Glyph } from '../kit/Glyph';
+import { cardsToFill } from '../kit/listTuning';
 import { Gradient } from '../kit/Gradient';
 import { Pagination } from '../kit/Pagination';
 import { SearchBar } from '../kit/SearchBar';
@@ -23,9 +24,15 @@ import { FilterOptionModel } from './FilterOptionModel';
 const NOTHING_YET: BillPageResult = { bills: [], totalItems: 1, totalPages: 1 };
 
 // The vendor's bills a page at a time, with search, filters, sorting and selection by long press.
+// A page's first frame draws the bill cards that fill the window, the rest of the page just after: a bill card
+// (with its margins) is at least this tall, and the header, search and page bar take at least the rest.
+const BILL_CARD_HEIGHT = 152;
+const ABOVE_AND_BELOW = 155;
+
 export function BillingListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'BillingListScreen'>>();
+  const { height } = useWindowDimensions();
   const [openedAt] = useState(() => new Date());
   const [currentPage, setCurrentPage] = useState(1);
   const room = useFloatingRoom(ADD_BUTTON, ABOVE_PAGING);
@@ -123,6 +130,7 @@ export function BillingListScreen() {
             data={data.bills}
             keyExtractor={(bill) => String(bill.id)}
             extraData={selected}
+            initialNumToRender={cardsToFill(height, BILL_CARD_HEIGHT, ABOVE_AND_BELOW)}
             contentContainerStyle={[styles.list, { paddingBottom: room }]}
             renderItem={({ item }) => (
               <BillListBox

@@ -11,3 +11,9 @@ export const LONG_LIST_TUNING = {
   updateCellsBatchingPeriod: 50,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
+
+// How many cards of at least `cardHeight` fill a list that takes the window's height less `aboveAndBelow`
+// (its screen's header, search and bars): the first frame draws those and no more.
+export function cardsToFill(windowHeight: number, cardHeight: number, aboveAndBelow: number): number {
+  return Math.max(1, Math.ceil((windowHeight - aboveAndBelow) / cardHeight));
+}
