@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { advance } from '../../testing/appSession';
@@ -97,6 +98,14 @@ describe('the first show', () => {
     await openList();
     expect(cards()).toEqual(['Bill No: B-1', 'Bill No: B-2']);
     expect(barText()).toEqual(['Page 1 of 3', 'Total Items: 25']);
+  });
+
+  // The rest of the page follows as the list learns its layout, which a test renderer has none of.
+  it('draws first only the cards of a full page that fill a phone’s window', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+    answerList = () => page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25);
+    await openList();
+    expect(cards()).toEqual(['Bill No: B-1', 'Bill No: B-2', 'Bill No: B-3', 'Bill No: B-4', 'Bill No: B-5']);
   });
 
   it.each([
