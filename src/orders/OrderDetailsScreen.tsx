@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '../kit/BackHeader';
+import { cardsToFill } from '../kit/listTuning';
 import { plainText } from '../lib/plainText';
 import { recordOf } from '../lib/records';
 import type { RootStackParamList } from '../root/routes';
@@ -16,28 +17,31 @@ import { orderDate, orderLines } from './orderText';
 import { calculateTotalPrice } from './orderTotals';
 import type { OrderLine, OrderRecord } from './types';
 
-// Enough product entries to fill a tall phone's screen under the order's card; the rest are drawn as the
-// vendor scrolls to them.
-const INITIAL_LINES = 4;
+// The first frame draws the product entries that fill the window under the order's card (three on a phone);
+// the rest are drawn just after, and as the vendor scrolls to them. An entry with its margin is at least
+// this tall, and the header, the order's card and the headings take at least the rest.
+const LINE_HEIGHT = 188;
+const ABOVE_LINES = 290;
 // Entries kept drawn, in screen heights around the one in view: a product entry with its photo is heavy.
 const WINDOW_SCREENS = 7;
 // Entries drawn per step after the first screen: a step this small is a short task, so the first screen is
 // painted and a press is answered between steps.
 const LINES_PER_BATCH = 2;
 
-// An order this short shows its summary at the foot of the first screen; a longer one's summary lies far below
-// it and is written just after the first screen is drawn.
-const SUMMARY_AT_ONCE = INITIAL_LINES;
 const NO_LINES: OrderLine[] = [];
 
 // One order as the list passed it: its lines, their total, and the delivery sheet. It sends no request of its
 // own, so after a delivery it still shows the order as it was; the list shows fresh data when it regains focus.
 export function OrderDetailsScreen() {
   const { data } = useRoute<RouteProp<RootStackParamList, 'OrderDetailsScreen'>>().params;
+  const { height } = useWindowDimensions();
   const order = useMemo(() => recordOf(Array.isArray(data) ? data[0] : undefined) as OrderRecord, [data]);
   const lines = useMemo(() => orderLines(order), [order]);
   const { total, leftOut } = useMemo(() => calculateTotalPrice(lines), [lines]);
-  const summaryLines = useDeferredValue(lines, lines.length > SUMMARY_AT_ONCE ? NO_LINES : lines);
+  const firstLines = cardsToFill(height, LINE_HEIGHT, ABOVE_LINES);
+  // An order whose lines all fit the first frame shows its summary at their foot at once; a longer one's
+  // summary lies below the window and is written just after the first frame is drawn.
+  const summaryLines = useDeferredValue(lines, lines.length > firstLines ? NO_LINES : lines);
   // Opened from the outbox for a waiting delivery: its sheet shows at once, with what the vendor typed.
   const { outboxId, waiting } = useOutboxOpening<DeliveryPayload>();
   const [target, setTarget] = useState<DeliveryTarget | null>(() =>
@@ -69,7 +73,7 @@ export function OrderDetailsScreen() {
         data={lines}
         keyExtractor={lineKey}
         renderItem={renderProductItem}
-        initialNumToRender={INITIAL_LINES}
+        initialNumToRender={firstLines}
         maxToRenderPerBatch={LINES_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.content}
