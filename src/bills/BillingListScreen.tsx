@@ -23,12 +23,12 @@ import { FilterOptionModel } from './FilterOptionModel';
 // Before the first answer the bar reads one page of one item, as the list starts.
 const NOTHING_YET: BillPageResult = { bills: [], totalItems: 1, totalPages: 1 };
 
-// The vendor's bills a page at a time, with search, filters, sorting and selection by long press.
 // A page's first frame draws the bill cards that fill the window, the rest of the page just after: a bill card
 // (with its margins) is at least this tall, and the header, search and page bar take at least the rest.
 const BILL_CARD_HEIGHT = 152;
 const ABOVE_AND_BELOW = 155;
 
+// The vendor's bills a page at a time, with search, filters, sorting and selection by long press.
 export function BillingListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'BillingListScreen'>>();

@@ -1,5 +1,6 @@
 import { memo, type RefObject } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { cardsToFill } from '../kit/listTuning';
 import { space } from '../theme/theme';
 import type { ChatMessage } from './types';
 
@@ -18,7 +19,6 @@ const messageKey = (message: ChatMessage) => message.key;
 // take at least the window's height less the list's.
 const BUBBLE_MIN_HEIGHT = 60;
 const ABOVE_AND_BELOW = 120;
-const bubblesToFill = (windowHeight: number) => Math.max(1, Math.ceil((windowHeight - ABOVE_AND_BELOW) / BUBBLE_MIN_HEIGHT));
 const SCROLL_THROTTLE_MS = 32;
 
 // The conversation's bubbles. Drawn again only when the bubbles change: typing in the field under it leaves
@@ -33,7 +33,7 @@ export const ChatMessageList = memo(function ChatMessageList({ listRef, messages
       data={messages}
       keyExtractor={messageKey}
       renderItem={renderItem}
-      initialNumToRender={bubblesToFill(height)}
+      initialNumToRender={cardsToFill(height, BUBBLE_MIN_HEIGHT, ABOVE_AND_BELOW)}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       contentContainerStyle={styles.list}

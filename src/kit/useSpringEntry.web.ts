@@ -1,25 +1,17 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { cssAnimationStyle } from './cssAnimationStyle';
 
 // The web has no native animation driver: an entry run from the script would draw each card again on every
 // frame of it, a page of cards at once, just as the vendor starts to scroll or press. The browser runs the same
 // fade and growth by itself, as the phone's native driver does: drawn once, animated without the script.
-const made = new Map<string, ViewStyle>();
 
 // The fade over `duration` ms, and a growth from `fromScale` with the small overshoot of the phone's spring.
 export function useSpringEntry(duration: number, fromScale: number): ViewStyle {
-  const key = `${duration}:${fromScale}`;
-  let entry = made.get(key);
-  if (!entry) {
-    // Keyframes are the web's own style keys, which React Native's style type does not name.
-    const webStyle = {
-      animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }, { from: { transform: `scale(${fromScale})` }, to: { transform: 'scale(1)' } }],
-      animationDuration: `${duration}ms, ${SPRING_MS}ms`,
-      animationTimingFunction: `ease-in-out, ${SPRING_CURVE}`,
-    };
-    entry = StyleSheet.create({ entry: webStyle as ViewStyle }).entry;
-    made.set(key, entry);
-  }
-  return entry;
+  return cssAnimationStyle(`spring:${duration}:${fromScale}`, () => ({
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }, { from: { transform: `scale(${fromScale})` }, to: { transform: 'scale(1)' } }],
+    animationDuration: `${duration}ms, ${SPRING_MS}ms`,
+    animationTimingFunction: `ease-in-out, ${SPRING_CURVE}`,
+  }));
 }
 
 // About the time and the overshoot of React Native's default spring (tension 40, friction 7).

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../kit/Glyph';
+import { LeftOutNote } from '../kit/LeftOutNote';
 import { plainText } from '../lib/plainText';
 import { colors, fontSize, fontWeight, radius, shadow, space } from '../theme/theme';
 import { productName } from './orderText';
 import type { OrderLine } from './types';
-import { LeftOutNote } from '../kit/LeftOutNote';
 
 export const lineKey = (line: OrderLine, index: number) => `${plainText(line.id)}-${index}`;
 
