@@ -1,3 +1,4 @@
+import { SLOW_HOST_INDEX } from './hostSpeed';
 import type { InteractionFigures, Measured, RateFigures } from './interactions';
 
 // The interaction figures as the bench prints them, against the goal: 50 ms unthrottled and 200 ms at 4x
@@ -66,5 +67,21 @@ export function interactionLines(figures: InteractionFigures): string[] {
   lines.push(
     `  JS heap: ${figures.rates.map((entry) => `${entry.rate}x signed in ${mb(entry.heap.signedIn)}, with the sub-quotation form open ${mb(entry.heap.subQuotationFormOpen)}`).join('; ')}`,
   );
+  lines.push(...hostLines(figures));
+  return lines;
+}
+
+// What the rates stood for: the host's speed, and a warning where 4x then stands for a slower phone than meant.
+function hostLines(figures: InteractionFigures): string[] {
+  if (figures.rates.length === 0) {
+    return [];
+  }
+  const unthrottled = Math.round(Math.min(...figures.rates.map((entry) => entry.hostIndex.unthrottled)));
+  const lines = [
+    `  host speed (Lighthouse's BenchmarkIndex method): ${unthrottled} unthrottled; ${figures.rates.map((entry) => `${Math.round(entry.hostIndex.atRate)} at ${entry.rate}x`).join(', ')}`,
+  ];
+  if (unthrottled <= SLOW_HOST_INDEX) {
+    lines.push(`    a host at ${SLOW_HOST_INDEX} or below is slower than a 4x slowdown assumes: the 4x figures stand for a slower phone than a mid-range one`);
+  }
   return lines;
 }

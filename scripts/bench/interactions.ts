@@ -4,6 +4,7 @@ import { navigateInApp, RequestLog, signIn } from './appDriver';
 import { readBusyRecords, type BusyRecords } from './busyRecords';
 import { spreadOf, type Spread } from './inp';
 import { heapUsed, inpOf, installProbe, nextPaint, scrollFor, timeToShow, xpathText, type ScrollFigures } from './interactionProbe';
+import { hostSpeedIndex } from './hostSpeed';
 import { siteUrl, startAppService } from './servers';
 
 // The interactions of a busy vendor's day, against the service with the busy seed, in Chromium at a phone's
@@ -30,6 +31,8 @@ export interface RateFigures {
   measured: Record<string, Measured>;
   scrolls: Record<string, ScrollFigures | { failure: string }>;
   heap: { signedIn: number; subQuotationFormOpen?: number };
+  /** The page's speed by Lighthouse's BenchmarkIndex method, unthrottled and at this rate. */
+  hostIndex: { unthrottled: number; atRate: number };
 }
 
 export interface InteractionFigures {
@@ -363,11 +366,13 @@ export async function measureInteractions(
       await signIn(page, siteUrl(port));
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
-      const rateFigures: RateFigures = { rate, measured: {}, scrolls: {}, heap: { signedIn: 0 } };
+      const rateFigures: RateFigures = { rate, measured: {}, scrolls: {}, heap: { signedIn: 0 }, hostIndex: { unthrottled: 0, atRate: 0 } };
       const run: Run = { page, log, cdp, records, runs, figures: rateFigures, say };
       await settle(run, 1500);
       rateFigures.heap.signedIn = await heapUsed(cdp);
+      rateFigures.hostIndex.unthrottled = await hostSpeedIndex(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      rateFigures.hostIndex.atRate = await hostSpeedIndex(page);
       for (const part of parts) {
         await part(run);
       }
