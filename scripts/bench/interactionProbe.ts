@@ -67,6 +67,8 @@ export interface Shown {
   /** The press's own Interaction to Next Paint. */
   inp: number;
   domNodes: number;
+  /** How long, from the press to that frame, a request to the service was under way (overlaps counted once). */
+  serviceMs: number;
 }
 
 /**
@@ -79,6 +81,8 @@ export async function timeToShow(page: Page, act: () => Promise<void>, xpath: st
   await nextPaint(page);
   const since = await page.evaluate(() => {
     window.__benchProbe!.lastInput = 0;
+    // Emptied for each figure: the browser keeps only its first 250 entries.
+    performance.clearResourceTimings();
     return performance.now();
   });
   const waiter = page.evaluate(
@@ -111,13 +115,32 @@ export async function timeToShow(page: Page, act: () => Promise<void>, xpath: st
   const shownAt = await waiter;
   await page.waitForTimeout(150);
   await nextPaint(page);
-  const { pressedAt, entries, domNodes } = await page.evaluate(() => ({
+  const { pressedAt, entries, domNodes, requests } = await page.evaluate(() => ({
     pressedAt: window.__benchProbe!.lastInput,
     entries: window.__benchProbe!.events,
     domNodes: document.getElementsByTagName('*').length,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/') && !entry.name.includes('/api/media/'))
+      .map((entry) => ({ start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
   }));
   const from = pressedAt > 0 ? pressedAt : since;
-  return { ms: shownAt - from, inp: worstInteraction(entries, since), domNodes };
+  return { ms: shownAt - from, inp: worstInteraction(entries, since), domNodes, serviceMs: timeCovered(requests, from, shownAt) };
+}
+
+/** How much of [from, to] the spans cover, a time covered by two of them once. */
+export function timeCovered(spans: readonly { start: number; end: number }[], from: number, to: number): number {
+  let covered = 0;
+  let reached = from;
+  for (const span of [...spans].sort((a, b) => a.start - b.start)) {
+    const start = Math.max(span.start, reached);
+    const end = Math.min(span.end, to);
+    if (end > start) {
+      covered += end - start;
+      reached = end;
+    }
+  }
+  return covered;
 }
 
 export interface ScrollFigures {

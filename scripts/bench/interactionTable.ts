@@ -45,6 +45,10 @@ export function interactionLines(figures: InteractionFigures): string[] {
     lines.push(
       `  ${key.padEnd(46)}${oneMedian.padStart(8)}${oneWorst.padStart(10)}${fourMedian.padStart(8)}${fourWorst.padStart(10)}${(nodes === undefined ? '-' : String(nodes)).padStart(11)}  ${verdict(one?.spread?.median, four?.spread?.median)}`,
     );
+    const waits = [one, four].map((figure) => figure?.serviceMs?.median);
+    if (waits.some((wait) => wait !== undefined && wait >= 1)) {
+      lines.push(`      of which a request to the local service was under way: ${waits.map((wait, index) => `${wait === undefined ? '-' : Math.round(wait)} at ${index === 0 ? 1 : 4}x`).join(', ')} (median)`);
+    }
     [one, four].forEach((figure, index) => {
       if (figure?.failure) {
         lines.push(`      at ${index === 0 ? 1 : 4}x: ${figure.failure}`);
@@ -73,14 +77,10 @@ export function interactionLines(figures: InteractionFigures): string[] {
 
 // What the rates stood for: the host's speed, and a warning where 4x then stands for a slower phone than meant.
 function hostLines(figures: InteractionFigures): string[] {
-  if (figures.rates.length === 0) {
-    return [];
-  }
-  const unthrottled = Math.round(Math.min(...figures.rates.map((entry) => entry.hostIndex.unthrottled)));
   const lines = [
-    `  host speed (Lighthouse's BenchmarkIndex method): ${unthrottled} unthrottled; ${figures.rates.map((entry) => `${Math.round(entry.hostIndex.atRate)} at ${entry.rate}x`).join(', ')}`,
+    `  host speed (Lighthouse's BenchmarkIndex method, a blank page): ${Math.round(figures.hostIndex)} unthrottled; ${figures.rates.map((entry) => `${Math.round(entry.hostIndex)} at ${entry.rate}x`).join(', ')}`,
   ];
-  if (unthrottled <= SLOW_HOST_INDEX) {
+  if (figures.hostIndex <= SLOW_HOST_INDEX) {
     lines.push(`    a host at ${SLOW_HOST_INDEX} or below is slower than a 4x slowdown assumes: the 4x figures stand for a slower phone than a mid-range one`);
   }
   return lines;

@@ -23,6 +23,8 @@ export interface Measured {
   domNodes?: number;
   /** The press's own INP, for "shown" figures. */
   pressInp?: Spread | null;
+  /** For "shown" figures: how long of it a request to the local service was under way. */
+  serviceMs?: Spread | null;
   failure?: string;
 }
 
@@ -31,12 +33,14 @@ export interface RateFigures {
   measured: Record<string, Measured>;
   scrolls: Record<string, ScrollFigures | { failure: string }>;
   heap: { signedIn: number; subQuotationFormOpen?: number };
-  /** The page's speed by Lighthouse's BenchmarkIndex method, unthrottled and at this rate. */
-  hostIndex: { unthrottled: number; atRate: number };
+  /** The speed of a blank page at this rate, by Lighthouse's BenchmarkIndex method. */
+  hostIndex: number;
 }
 
 export interface InteractionFigures {
   runs: number;
+  /** The speed of a blank page unthrottled, by Lighthouse's BenchmarkIndex method. */
+  hostIndex: number;
   viewport: typeof PHONE_VIEWPORT;
   rates: RateFigures[];
 }
@@ -99,13 +103,27 @@ function record(run: Run, key: string, measured: Omit<Measured, 'spread'>): void
 }
 
 // One figure's runs; a failure keeps the runs done and names itself, and the next figure starts from the menu.
-async function measure(run: Run, key: string, kind: Measured['kind'], body: (values: number[], extra: { domNodes: number; pressInp: number[] }) => Promise<void>) {
+interface Extra {
+  domNodes: number;
+  pressInp: number[];
+  serviceMs: number[];
+}
+
+const noExtra = (): Extra => ({ domNodes: 0, pressInp: [], serviceMs: [] });
+
+async function measure(run: Run, key: string, kind: Measured['kind'], body: (values: number[], extra: Extra) => Promise<void>) {
   const values: number[] = [];
-  const extra = { domNodes: 0, pressInp: [] as number[] };
+  const extra = noExtra();
   run.say(`  ${key}`);
   try {
     await body(values, extra);
-    record(run, key, { kind, values, domNodes: extra.domNodes || undefined, pressInp: extra.pressInp.length ? spreadOf(extra.pressInp) : undefined });
+    record(run, key, {
+      kind,
+      values,
+      domNodes: extra.domNodes || undefined,
+      pressInp: extra.pressInp.length ? spreadOf(extra.pressInp) : undefined,
+      serviceMs: extra.serviceMs.length ? spreadOf(extra.serviceMs) : undefined,
+    });
   } catch (error) {
     const failure = error instanceof Error ? error.message.split('\n')[0] : String(error);
     record(run, key, { kind, values, failure });
@@ -114,10 +132,11 @@ async function measure(run: Run, key: string, kind: Measured['kind'], body: (val
   }
 }
 
-async function shownRuns(run: Run, values: number[], extra: { domNodes: number; pressInp: number[] }, act: () => Promise<void>, xpath: string, inView = false) {
+async function shownRuns(run: Run, values: number[], extra: Extra, act: () => Promise<void>, xpath: string, inView = false) {
   const shown = await timeToShow(run.page, act, xpath, { inView, timeoutMs: 120_000 });
   values.push(shown.ms);
   extra.pressInp.push(shown.inp);
+  extra.serviceMs.push(shown.serviceMs);
   extra.domNodes = Math.max(extra.domNodes, shown.domNodes);
 }
 
@@ -200,7 +219,7 @@ async function subQuotationForm(run: Run): Promise<void> {
   const { page, records } = run;
   const names = records.productNames;
   const checkbox = (name: string) => page.getByRole('checkbox', { name, exact: true });
-  const openForm = async (values: number[], extra: { domNodes: number; pressInp: number[] }) => {
+  const openForm = async (values: number[], extra: Extra) => {
     await toMenu(run);
     await open(run, 'SubQuotationListScreen', { item: records.quotation });
     await dropDrafts(page);
@@ -216,7 +235,7 @@ async function subQuotationForm(run: Run): Promise<void> {
     }
   });
   await measure(run, 'sub-quotation form: tick a product', 'inp', async (values) => {
-    await openForm([], { domNodes: 0, pressInp: [] });
+    await openForm([], noExtra());
     for (let i = 0; i < run.runs; i += 1) {
       const box = checkbox(names[i % names.length]);
       values.push(await inpOf(page, () => box.click()));
@@ -353,7 +372,7 @@ export async function measureInteractions(
   const rates = CPU_RATES.filter((rate) => choice.rates.length === 0 || choice.rates.includes(rate));
   const service = await startAppService(appDir, port, 'busy');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const figures: InteractionFigures = { runs, viewport: PHONE_VIEWPORT, rates: [] };
+  const figures: InteractionFigures = { runs, hostIndex: await hostSpeedIndex(browser, 1), viewport: PHONE_VIEWPORT, rates: [] };
   try {
     const serviceBaseUrl = `${siteUrl(port)}api/`;
     const records = await readBusyRecords(serviceBaseUrl);
@@ -366,13 +385,11 @@ export async function measureInteractions(
       await signIn(page, siteUrl(port));
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
-      const rateFigures: RateFigures = { rate, measured: {}, scrolls: {}, heap: { signedIn: 0 }, hostIndex: { unthrottled: 0, atRate: 0 } };
+      const rateFigures: RateFigures = { rate, measured: {}, scrolls: {}, heap: { signedIn: 0 }, hostIndex: await hostSpeedIndex(browser, rate) };
       const run: Run = { page, log, cdp, records, runs, figures: rateFigures, say };
       await settle(run, 1500);
       rateFigures.heap.signedIn = await heapUsed(cdp);
-      rateFigures.hostIndex.unthrottled = await hostSpeedIndex(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      rateFigures.hostIndex.atRate = await hostSpeedIndex(page);
       for (const part of parts) {
         await part(run);
       }
