@@ -4,6 +4,7 @@ import { navigationRef } from '../platform/navigationRef';
 import type { RootState } from '../session/hooks';
 import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
 import { breaksSessionRule, createAppLinking, titleOf } from './appLinking';
+import { focusAtChange, focusFirstHeading } from './screenFocus.web';
 import type { WebNavigationProps } from './webNavigation';
 
 // The address the page was opened (or reloaded) at. The builds of the app's start (before and after the
@@ -19,8 +20,7 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', vendorActed, { capture: true, once: true });
 }
 
-// After a change of screen the keyboard's focus moves into the new screen, to its first heading (a screen
-// reader then reads where the vendor is), instead of staying on the control that opened it, now hidden.
+// The route on show, so that the focus moves once for each new screen.
 let focusedRouteKey: string | undefined;
 
 function focusNewScreen(state: NavigationState | undefined): void {
@@ -29,21 +29,9 @@ function focusNewScreen(state: NavigationState | undefined): void {
     return;
   }
   focusedRouteKey = key;
+  const atChange = focusAtChange();
   // Two frames: the new screen is drawn and the old one hidden by then.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-        (element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'),
-      );
-      if (!heading || heading.contains(document.activeElement)) {
-        return;
-      }
-      if (!heading.hasAttribute('tabindex')) {
-        heading.setAttribute('tabindex', '-1');
-      }
-      heading.focus({ preventScroll: true });
-    }),
-  );
+  requestAnimationFrame(() => requestAnimationFrame(() => focusFirstHeading(atChange)));
 }
 
 // The browser's history and address for the app's own screens, and a page title naming the screen. A new
