@@ -77,6 +77,26 @@ test.describe('product catalogue', () => {
     await expect(details(page).getByText('₹1250.50', { exact: true })).toBeVisible();
   });
 
+  test("typing started before the new form's frames are drawn stays in its field", async ({ page, request }) => {
+    // Frames that come late while the page's tasks go on, as on a loaded phone or machine: the focus's move
+    // to the new screen's heading then comes after the vendor has tapped into a field.
+    await page.addInitScript(() => {
+      const nextFrame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => window.setTimeout(() => nextFrame(callback), 300);
+    });
+    const vendor = await makeVendor(request, { records: 'empty' });
+    await signInAs(page, vendor);
+    await openCatalogue(page);
+    await page.getByRole('button', { name: 'Add product' }).click();
+    const price = page.getByRole('textbox', { name: 'Enter product price' });
+    await price.pressSequentially('1250');
+    // Past the two late frames after the change of screen.
+    await page.waitForTimeout(1000);
+    await price.pressSequentially('.50');
+    await expect(price).toHaveValue('1250.50');
+    await expect(price).toBeFocused();
+  });
+
   test('a product opens with its details and starts a quotation with it', async ({ page, request }) => {
     const vendor = await makeVendor(request, { records: 'demo' });
     const tokens = await signInByPassword(request, vendor.GST_No, vendor.password);
