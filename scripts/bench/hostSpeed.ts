@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { NAMING_HELPER } from './interactionProbe';
 
 // How fast the page's main thread is, by Lighthouse's BenchmarkIndex method: for half a second each, how often
 // it builds a string of 10,000 characters and how often it copies an array of 100,000 integers (per second,
@@ -15,8 +16,7 @@ export async function hostSpeedIndex(browser: Browser, rate: number): Promise<nu
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    // The bench runs under tsx, whose compiler names inner functions through a helper the page lacks.
-    await page.evaluate('window.__name = window.__name || ((fn) => fn)');
+    await page.evaluate(NAMING_HELPER);
     return await page.evaluate(indexOfPage);
   } finally {
     await context.close();

@@ -15,9 +15,11 @@ declare global {
   }
 }
 
+// The bench runs under tsx, whose compiler names inner functions through a helper the page lacks.
+export const NAMING_HELPER = 'window.__name = window.__name || ((fn) => fn);';
+
 export async function installProbe(page: Page): Promise<void> {
-  // The bench runs under tsx, whose compiler names inner functions through a helper the page lacks.
-  await page.addInitScript({ content: 'window.__name = window.__name || ((fn) => fn);' });
+  await page.addInitScript({ content: NAMING_HELPER });
   await page.addInitScript(() => {
     const probe: Probe = { events: [], longTasks: [], lastInput: 0 };
     window.__benchProbe = probe;

@@ -102,7 +102,7 @@ function record(run: Run, key: string, measured: Omit<Measured, 'spread'>): void
   run.figures.measured[key] = { ...measured, spread: spreadOf(measured.values) };
 }
 
-// One figure's runs; a failure keeps the runs done and names itself, and the next figure starts from the menu.
+// What an opening's runs note beside their times.
 interface Extra {
   domNodes: number;
   pressInp: number[];
@@ -111,6 +111,7 @@ interface Extra {
 
 const noExtra = (): Extra => ({ domNodes: 0, pressInp: [], serviceMs: [] });
 
+// One figure's runs; a failure keeps the runs done and names itself, and the next figure starts from the menu.
 async function measure(run: Run, key: string, kind: Measured['kind'], body: (values: number[], extra: Extra) => Promise<void>) {
   const values: number[] = [];
   const extra = noExtra();
